@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AuthenticationService } from './authentication.service';
+import { AuthGuard, GuestGuard } from './guards';
+import { DeviceService } from './platform/device.service';
+import { provideFakeStores } from './storage/storage.service.spec';
+import { Router, provideRouter } from '@angular/router';
+
+describe('AuthenticationService and guards', () => {
+  let stores: ReturnType<typeof provideFakeStores>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let ready: () => void;
+
+  function setUp(storedToken?: string) {
+    stores = provideFakeStores();
+    if (storedToken) stores.secure.data.set('token', storedToken);
+    navigateRoot = vi.fn().mockResolvedValue(true);
+    const platformReady = new Promise<void>((resolve) => (ready = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        ...stores.providers,
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: DeviceService, useValue: { isDevice: false, ready: () => platformReady } },
+      ],
+    });
+    return TestBed.inject(AuthenticationService);
+  }
+
+  async function settle() {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+  }
+
+  it('a first start with empty stores stays signed out; guards admit guests only', async () => {
+    const auth = setUp();
+    ready();
+    await settle();
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(TestBed.inject(GuestGuard).canActivate()).toBe(true);
+    expect(String(TestBed.inject(AuthGuard).canActivate())).toBe('/intro');
+  });
+
+  it('a stored token signs in once the platform is ready, without asking the server', async () => {
+    const auth = setUp('old-token');
+    expect(auth.isAuthenticated()).toBe(false);
+    ready();
+    await settle();
+    expect(auth.isAuthenticated()).toBe(true);
+    expect(TestBed.inject(GuestGuard).canActivate()).toBe(false);
+    expect(TestBed.inject(AuthGuard).canActivate()).toBe(true);
+  });
+
+  it('login raises the state only after the token and the user id are stored, every time', async () => {
+    const auth = setUp();
+    const seen: { value: boolean; token: unknown; userId: unknown }[] = [];
+    auth.authState.subscribe((value) => seen.push({ value, token: stores.secure.data.get('token'), userId: stores.local.data.get('user_id') }));
+    await auth.login('tk-1', 31, 'none');
+    await auth.login('tk-2', 31, 'forgot_password');
+    expect(seen).toEqual([
+      { value: false, token: undefined, userId: undefined },
+      { value: true, token: 'tk-1', userId: 31 },
+      { value: true, token: 'tk-2', userId: 31 },
+    ]);
+  });
+
+  it('logout empties both stores, goes to the intro, then lowers the state', async () => {
+    const auth = setUp();
+    await auth.login('tk', 5, 'none');
+    stores.local.data.set('intro_status', true);
+    stores.secure.data.set('temp_password', '123');
+    const seen: { value: boolean; keys: number }[] = [];
+    auth.authState.subscribe((value) => seen.push({ value, keys: stores.local.data.size + stores.secure.data.size }));
+    await auth.logout();
+    expect(navigateRoot).toHaveBeenCalledWith('/intro');
+    expect(seen.at(-1)).toEqual({ value: false, keys: 0 });
+    expect(TestBed.inject(Router)).toBeTruthy();
+  });
+});

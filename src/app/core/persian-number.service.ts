@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+
+const PERSIAN = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
+const INVALID = 'Invalid value has been passed to the service.';
+
+/** Persian digits for what the user reads, Latin digits for what the server receives. */
+@Injectable({ providedIn: 'root' })
+export class PersianNumberService {
+  readonly persianNumbersTable = PERSIAN;
+  readonly englishNumbersTable = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+  /** Latin digits, and the Arabic-Indic four, five and six, become Persian; all else stays. */
+  toPersian(value: string | number | null | undefined): string {
+    if (value === null || value === undefined) throw new Error(INVALID);
+    return String(value)
+      .replace(/[\u0664-\u0666]/g, (d) => PERSIAN[d.charCodeAt(0) - 0x0660])
+      .replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
+  }
+
+  /** Persian digits become Latin; all else stays, the Arabic-Indic digits included. */
+  toEnglish(value: string | null | undefined): string {
+    if (value === null || value === undefined) throw new Error(INVALID);
+    return String(value).replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  }
+}
+
+/** The screens' helpers: nothing for a missing value or empty text. */
+export function toPersianOrNothing(service: PersianNumberService, value: string | number | null | undefined): string | undefined {
+  return value === null || value === undefined || value === '' ? undefined : service.toPersian(value);
+}
+
+export function toEnglishOrNothing(service: PersianNumberService, value: string | null | undefined): string | undefined {
+  return value === null || value === undefined || value === '' ? undefined : service.toEnglish(value);
+}

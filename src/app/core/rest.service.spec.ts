@@ -1,0 +1,151 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { REQUEST_FAILED, RestService } from './rest.service';
+import { SETTINGS, Settings } from './settings';
+
+const BASE = 'https://api.test/api';
+
+describe('RestService', () => {
+  let rest: RestService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: { apiBase: BASE, perPage: 15 } as Settings },
+      ],
+    });
+    rest = TestBed.inject(RestService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  describe('requests', () => {
+    const cases: {
+      name: string;
+      call: (r: RestService) => Promise<unknown>;
+      method: string;
+      url: string;
+      headers: Record<string, string | null>;
+      body: unknown;
+    }[] = [
+      { name: 'Version', call: (r) => r.Version(), method: 'GET', url: '/version', headers: { Accept: 'application/json', Authorization: null }, body: null },
+      { name: 'UserInfo', call: (r) => r.UserInfo('tk'), method: 'GET', url: '/user/info', headers: { Authorization: 'Bearer tk', Accept: null }, body: null },
+      { name: 'Intro', call: (r) => r.Intro(), method: 'GET', url: '/splashscreens/list', headers: { Accept: null, 'Content-Type': null }, body: null },
+      { name: 'TobaccoTypes', call: (r) => r.TobaccoTypes(), method: 'GET', url: '/tobaccotypes/list', headers: { 'Content-Type': 'application/json', Accept: null }, body: null },
+      {
+        name: 'Check',
+        call: (r) => r.Check({ mobile_no: '09120000000' }),
+        method: 'POST',
+        url: '/users/check',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'mobile_no=09120000000',
+      },
+      {
+        name: 'Login keeps field order and escapes & = + and blanks',
+        call: (r) => r.Login({ username: '0912', password: 'a&b=c+d e' }),
+        method: 'POST',
+        url: '/users/login',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'username=0912&password=a%26b%3Dc%2Bd+e',
+      },
+      { name: 'ForgotCheck', call: (r) => r.ForgotCheck({ mobile_no: '1', code: '22' }), method: 'POST', url: '/users/checkforgot', headers: {}, body: 'mobile_no=1&code=22' },
+      {
+        name: 'ChangePassword',
+        call: (r) => r.ChangePassword('tk', { oldpassword: 'o', newpassword: 'n' }),
+        method: 'POST',
+        url: '/users/changepassword',
+        headers: { Authorization: 'Bearer tk', Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'oldpassword=o&newpassword=n',
+      },
+      {
+        name: 'UpdateProfile sends the JSON text unchanged as application/json',
+        call: (r) => r.UpdateProfile('tk', '{"user":[{}]}'),
+        method: 'POST',
+        url: '/users/update',
+        headers: { Authorization: 'Bearer tk', 'Content-Type': 'application/json', Accept: null },
+        body: '{"user":[{}]}',
+      },
+      { name: 'Get pages with its own size', call: (r) => r.Get('/packages/list', 1, 1000), method: 'GET', url: '/packages/list?page=1&per-page=1000', headers: { Accept: 'application/json' }, body: null },
+      { name: 'Get with page 0 sends no paging', call: (r) => r.Get('/doctor/5', 0), method: 'GET', url: '/doctor/5', headers: {}, body: null },
+      {
+        name: 'Post drops members without a value',
+        call: (r) => r.Post('/blog/search', { keyword: 'قند', category: undefined, tag: null }),
+        method: 'POST',
+        url: '/blog/search',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: null },
+        body: '{"keyword":"قند"}',
+      },
+      {
+        name: 'PostToken with a page and no size uses the default size',
+        call: (r) => r.PostToken('/my/reminders/list', {}, 2, 'tk'),
+        method: 'POST',
+        url: '/my/reminders/list?page=2&per-page=15',
+        headers: { Authorization: 'Bearer tk', Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: '{}',
+      },
+      {
+        name: 'PostToken sends a JSON text as plain text',
+        call: (r) => r.PostToken('/my/test/hba1c/add', '{"hba1c":[{"hba1c":"6"}]}', null, 'tk'),
+        method: 'POST',
+        url: '/my/test/hba1c/add',
+        headers: { 'Content-Type': 'text/plain' },
+        body: '{"hba1c":[{"hba1c":"6"}]}',
+      },
+      { name: 'GetToken on an action path sends no query', call: (r) => r.GetToken('/my/reminder/toggle/9', null, 'tk'), method: 'GET', url: '/my/reminder/toggle/9', headers: { Authorization: 'Bearer tk' }, body: null },
+      { name: 'GetConfig is never paged', call: (r) => r.GetConfig('/config/list', 'tk'), method: 'GET', url: '/config/list', headers: { Authorization: 'Bearer tk', Accept: 'application/json' }, body: null },
+      { name: 'Cities appends the province id', call: (r) => r.Cities(8), method: 'GET', url: '/cities/list/8', headers: { Accept: 'application/json' }, body: null },
+    ];
+
+    it.each(cases)('$name', async ({ call, method, url, headers, body }) => {
+      const reply = call(rest);
+      const req = http.expectOne(BASE + url);
+      expect(req.request.method).toBe(method);
+      for (const [name, value] of Object.entries(headers)) {
+        expect(req.request.headers.get(name)).toBe(value);
+      }
+      expect(req.request.body).toEqual(body);
+      req.flush('{"result":"success","items":[1]}');
+      await expect(reply).resolves.toEqual({ result: 'success', items: [1] });
+    });
+  });
+
+  describe('failures', () => {
+    let errors: unknown[][];
+    beforeEach(() => {
+      errors = [];
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+    });
+
+    it('logs an error status with its body and rejects with the fixed text', async () => {
+      const reply = rest.Version();
+      http.expectOne(BASE + '/version').flush('{"message":"boom"}', { status: 500, statusText: 'Server Error' });
+      await expect(reply).rejects.toThrow(REQUEST_FAILED);
+      expect(errors).toEqual([['Backend returned code 500, body was: ', '{"message":"boom"}']]);
+    });
+
+    it('fails a success status whose body is not JSON', async () => {
+      const reply = rest.Get('/blog/5');
+      http.expectOne(BASE + '/blog/5').flush('<html>oops</html>');
+      await expect(reply).rejects.toThrow(REQUEST_FAILED);
+      expect(errors[0][0]).toBe('Backend returned code 200, body was: ');
+    });
+
+    it('logs a network failure as a client-side error', async () => {
+      const reply = rest.GetToken('/my/packages/list', 1, 'tk');
+      http.expectOne(BASE + '/my/packages/list?page=1&per-page=15').error(new ProgressEvent('error'));
+      await expect(reply).rejects.toThrow(REQUEST_FAILED);
+      expect(errors[0][0]).toBe('An error occurred:');
+    });
+
+    it('treats a 401 like any other failure', async () => {
+      const reply = rest.UserInfo('revoked');
+      http.expectOne(BASE + '/user/info').flush('{"result":"error"}', { status: 401, statusText: 'Unauthorized' });
+      await expect(reply).rejects.toThrow(REQUEST_FAILED);
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiReply, AppConfig, LookupItem, StatusReply, VersionInfo } from './api.types';
+import { encodeForm, FormFields } from './form-encoding';
+import { SETTINGS } from './settings';
+
+/** The one text with which every failed request ends. */
+export const REQUEST_FAILED = 'Something bad happened; please try again later.';
+
+type Body = { kind: 'form'; fields: FormFields } | { kind: 'json'; value: object } | { kind: 'text'; text: string; type: string };
+
+interface RequestSpec {
+  method: 'GET' | 'POST';
+  path: string;
+  headers?: Record<string, string>;
+  body?: Body;
+  page?: number | null;
+  perPage?: number | null;
+}
+
+const ACCEPT_JSON = { Accept: 'application/json' };
+const FORM = { ...ACCEPT_JSON, 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** Members without a value are left out of a JSON object body. */
+function withoutEmptyMembers(_key: string, value: unknown): unknown {
+  if (value && typeof value === 'object' && !Array.isArray(value)) {
+    return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined && v !== null));
+  }
+  return value;
+}
+
+/**
+ * The app's only way to the REST server. Each operation sends one request at once and resolves
+ * with the parsed reply; a failure (network, error status, a body that is not JSON) is logged and
+ * rejects with REQUEST_FAILED. No state, no cache, no retry.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestService {
+  private readonly http = inject(HttpClient);
+  private readonly basePath = inject(SETTINGS).apiBase;
+  private readonly perPage = inject(SETTINGS).perPage;
+
+  Version(): Promise<VersionInfo> {
+    return this.send({ method: 'GET', path: '/version', headers: ACCEPT_JSON });
+  }
+
+  UserInfo<T = unknown>(token: string): Promise<T> {
+    return this.send({ method: 'GET', path: '/user/info', headers: bearer(token) });
+  }
+
+  Intro<T = unknown>(): Promise<ApiReply<T[]>> {
+    return this.send({ method: 'GET', path: '/splashscreens/list' });
+  }
+
+  TobaccoTypes(): Promise<ApiReply<LookupItem[]>> {
+    return this.send({ method: 'GET', path: '/tobaccotypes/list', headers: { 'Content-Type': 'application/json' } });
+  }
+
+  Check<T extends ApiReply = ApiReply>(body: FormFields): Promise<T> {
+    return this.form('/users/check', body);
+  }
+
+  Register(body: FormFields): Promise<StatusReply> {
+    return this.form('/users/register', body);
+  }
+
+  Login<T extends ApiReply = ApiReply>(body: FormFields): Promise<T> {
+    return this.form('/users/login', body);
+  }
+
+  Forgot(body: FormFields): Promise<StatusReply> {
+    return this.form('/users/forgot', body);
+  }
+
+  ForgotCheck<T extends ApiReply = ApiReply>(body: FormFields): Promise<T> {
+    return this.form('/users/checkforgot', body);
+  }
+
+  ChangePassword(token: string, body: FormFields): Promise<StatusReply> {
+    return this.send({ method: 'POST', path: '/users/changepassword', headers: { ...bearer(token), ...FORM }, body: { kind: 'form', fields: body } });
+  }
+
+  /** `body` is the JSON text of a profile update request. */
+  UpdateProfile(token: string, body: string): Promise<StatusReply> {
+    return this.send({
+      method: 'POST',
+      path: '/users/update',
+      headers: { ...bearer(token), 'Content-Type': 'application/json' },
+      body: { kind: 'text', text: body, type: 'application/json' },
+    });
+  }
+
+  Get<T = unknown>(path: string, page?: number | null, perPage?: number | null): Promise<ApiReply<T>> {
+    return this.send({ method: 'GET', path, headers: ACCEPT_JSON, page, perPage });
+  }
+
+  Post<T = unknown>(path: string, body: object, page?: number | null, perPage?: number | null): Promise<ApiReply<T>> {
+    return this.send({ method: 'POST', path, headers: ACCEPT_JSON, body: { kind: 'json', value: body }, page, perPage });
+  }
+
+  /**
+   * A signed-in query or action. An object is sent as JSON (list and search filters); a text is
+   * a record the caller has already serialised and goes out unchanged, labelled as plain text.
+   */
+  PostToken<T = unknown>(path: string, body: object | string, page: number | null | undefined, token: string, perPage?: number | null): Promise<ApiReply<T>> {
+    const payload: Body = typeof body === 'string' ? { kind: 'text', text: body, type: 'text/plain' } : { kind: 'json', value: body };
+    return this.send({ method: 'POST', path, headers: { ...ACCEPT_JSON, ...bearer(token) }, body: payload, page, perPage });
+  }
+
+  GetToken<T = unknown>(path: string, page: number | null | undefined, token: string, perPage?: number | null): Promise<ApiReply<T>> {
+    return this.send({ method: 'GET', path, headers: { ...ACCEPT_JSON, ...bearer(token) }, page, perPage });
+  }
+
+  GetConfig(path: string, token: string): Promise<ApiReply<AppConfig[]>> {
+    return this.send({ method: 'GET', path, headers: { ...ACCEPT_JSON, ...bearer(token) } });
+  }
+
+  Educations(): Promise<ApiReply<LookupItem[]>> {
+    return this.send({ method: 'GET', path: '/educations/list', headers: ACCEPT_JSON });
+  }
+
+  Occupation(): Promise<ApiReply<LookupItem[]>> {
+    return this.send({ method: 'GET', path: '/jobs/list', headers: ACCEPT_JSON });
+  }
+
+  Provinces(): Promise<ApiReply<LookupItem[]>> {
+    return this.send({ method: 'GET', path: '/provinces/list', headers: ACCEPT_JSON });
+  }
+
+  Cities(provinceId: number | string): Promise<ApiReply<LookupItem[]>> {
+    return this.send({ method: 'GET', path: '/cities/list/' + provinceId, headers: ACCEPT_JSON });
+  }
+
+  private form<T>(path: string, fields: FormFields): Promise<T> {
+    return this.send({ method: 'POST', path, headers: FORM, body: { kind: 'form', fields } });
+  }
+
+  private url(spec: RequestSpec): string {
+    let url = this.basePath + spec.path;
+    if (spec.page) {
+      url += `?page=${spec.page}&per-page=${spec.perPage || this.perPage}`;
+    }
+    return url;
+  }
+
+  private async send<T>(spec: RequestSpec): Promise<T> {
+    let body: string | null = null;
+    let type: string | null = null;
+    if (spec.body?.kind === 'form') [body, type] = [encodeForm(spec.body.fields), 'application/x-www-form-urlencoded'];
+    if (spec.body?.kind === 'json') [body, type] = [JSON.stringify(spec.body.value, withoutEmptyMembers), 'application/json'];
+    if (spec.body?.kind === 'text') [body, type] = [spec.body.text, spec.body.type];
+    // The body is always a text by now, so its kind is declared here rather than guessed.
+    const headers = new HttpHeaders({ ...(type ? { 'Content-Type': type } : {}), ...spec.headers });
+
+    try {
+      const reply = await firstValueFrom(
+        this.http.request(spec.method, this.url(spec), { body, headers, responseType: 'text', observe: 'response' }),
+      );
+      const text = reply.body ?? '';
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        return this.handleError(new HttpErrorResponse({ status: reply.status, error: text, url: reply.url ?? undefined }));
+      }
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  private handleError(error: unknown): never {
+    if (error instanceof HttpErrorResponse && error.status !== 0) {
+      console.error(`Backend returned code ${error.status}, body was: `, error.error);
+    } else {
+      const event = error instanceof HttpErrorResponse ? error.error : error;
+      console.error('An error occurred:', event instanceof Error ? event.message : (error as HttpErrorResponse)?.message ?? event);
+    }
+    throw new Error(REQUEST_FAILED);
+  }
+}
+
+function bearer(token: string): Record<string, string> {
+  return { Authorization: 'Bearer ' + token };
+}

@@ -1,0 +1,64 @@
+import { Drivers, Storage } from '@ionic/storage';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+
+/** The platform's store for secrets: get, set, remove and clear; values keep their type. */
+export interface SecureStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** On a device: the system keystore through the secure-storage plugin, which holds texts only. */
+export class DeviceSecureStore implements SecureStore {
+  async get(key: string): Promise<unknown> {
+    let text: string;
+    try {
+      text = (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      return null; // the plugin rejects a missing key
+    }
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    await SecureStoragePlugin.set({ key, value: JSON.stringify(value) });
+  }
+  async remove(key: string): Promise<void> {
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch {
+      // already absent
+    }
+  }
+  async clear(): Promise<void> {
+    await SecureStoragePlugin.clear();
+  }
+}
+
+/**
+ * In a browser there is no keystore: the secrets go to a database of their own, so that a reload
+ * keeps a doctor signed in and a sign-in by code survives a reload.
+ */
+export class BrowserSecureStore implements SecureStore {
+  private readonly ready: Promise<Storage>;
+
+  constructor(name = '__zavo_secure') {
+    this.ready = new Storage({ name, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
+  }
+  async get(key: string): Promise<unknown> {
+    return (await (await this.ready).get(key)) ?? null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.ready).set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.ready).remove(key);
+  }
+  async clear(): Promise<void> {
+    await (await this.ready).clear();
+  }
+}

@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { SecureStore } from './secure-store';
+import { LOCAL_STORE, SECURE_STORE, StorageService } from './storage.service';
+
+/** A key-value store whose every operation takes its own random time, and which logs completions. */
+class SlowStore implements SecureStore {
+  readonly data = new Map<string, unknown>();
+  constructor(
+    private readonly name: string,
+    private readonly log: string[],
+  ) {}
+  private later<T>(what: string, result: () => T): Promise<T> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.log.push(`${this.name}:${what}`);
+        resolve(result());
+      }, Math.random() * 8),
+    );
+  }
+  get = (key: string) => this.later(`get ${key}`, () => this.data.get(key) ?? null);
+  set = (key: string, value: unknown) => this.later(`set ${key}`, () => void this.data.set(key, value));
+  remove = (key: string) => this.later(`remove ${key}`, () => void this.data.delete(key));
+  clear = () => this.later('clear', () => this.data.clear());
+}
+
+export function provideFakeStores(log: string[] = []) {
+  const local = new SlowStore('local', log);
+  const secure = new SlowStore('secure', log);
+  return {
+    local,
+    secure,
+    providers: [
+      { provide: LOCAL_STORE, useValue: Promise.resolve(local) },
+      { provide: SECURE_STORE, useValue: secure },
+    ],
+  };
+}
+
+describe('StorageService', () => {
+  let log: string[];
+  let stores: ReturnType<typeof provideFakeStores>;
+  let storage: StorageService;
+
+  beforeEach(() => {
+    log = [];
+    stores = provideFakeStores(log);
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...stores.providers] });
+    storage = TestBed.inject(StorageService);
+  });
+
+  it('completes operations on both stores in the order they were issued', async () => {
+    const writes = [
+      storage.set('force_password', true),
+      storage.set('temp_password', '12345'),
+      storage.set('token', 'tk'),
+      storage.set('user_id', 7),
+    ];
+    const read = storage.get('force_password');
+    await Promise.all(writes);
+    expect(await read).toBe(true);
+    expect(log).toEqual(['local:set force_password', 'secure:set temp_password', 'secure:set token', 'local:set user_id', 'local:get force_password']);
+  });
+
+  it('keeps secrets in the secure store only, with their types', async () => {
+    await storage.set('token', 'tk');
+    await storage.set('user_id', 42);
+    await storage.set('video_status', true);
+    expect([...stores.secure.data.keys()]).toEqual(['token']);
+    expect(stores.local.data.get('user_id')).toBe(42);
+    expect(await storage.get('video_status')).toBe(true);
+    expect(await storage.get('intro_status')).toBeNull();
+  });
+
+  it('clear empties both stores', async () => {
+    await storage.set('token', 'tk');
+    await storage.set('temp_password', '999');
+    await storage.set('intro_status', true);
+    await storage.clear();
+    expect(stores.local.data.size + stores.secure.data.size).toBe(0);
+    expect(await storage.get('token')).toBeNull();
+  });
+
+  it('goes on after an operation fails', async () => {
+    stores.local.set = () => Promise.reject(new Error('disk full'));
+    await expect(storage.set('intro_status', true)).rejects.toThrow('disk full');
+    await storage.set('token', 'tk');
+    expect(await storage.get('token')).toBe('tk');
+  });
+});

@@ -1,0 +1,68 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Drivers, Storage } from '@ionic/storage';
+import { DeviceService } from '../platform/device.service';
+import { BrowserSecureStore, DeviceSecureStore, SecureStore } from './secure-store';
+import { SECURE_KEYS, StoreKey, StoreValues } from './storage-keys';
+
+export const LOCAL_STORE = new InjectionToken<Promise<Storage>>('local store', {
+  providedIn: 'root',
+  factory: () => new Storage({ name: '__zavo_db', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create(),
+});
+
+export const SECURE_STORE = new InjectionToken<SecureStore>('secure store', {
+  providedIn: 'root',
+  factory: () => (inject(DeviceService).isDevice ? new DeviceSecureStore() : new BrowserSecureStore()),
+});
+
+/**
+ * The app's own data: sign-in state, flow flags and drafts. The token and the one-time code go to
+ * the secure store, everything else to the local one. Every operation, on either store, runs after
+ * the one issued before it, so a read issued after a write sees the written value.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly local = inject(LOCAL_STORE);
+  private readonly secure = inject(SECURE_STORE);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  get<K extends StoreKey>(key: K): Promise<StoreValues[K] | null> {
+    return this.enqueue(async () => {
+      const value = SECURE_KEYS.has(key) ? await this.secure.get(key) : await (await this.local).get(key);
+      return (value ?? null) as StoreValues[K] | null;
+    });
+  }
+
+  set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
+    return this.enqueue(async () => {
+      if (SECURE_KEYS.has(key)) {
+        await this.secure.set(key, value);
+      } else {
+        await (await this.local).set(key, value);
+      }
+    });
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.enqueue(async () => {
+      if (SECURE_KEYS.has(key)) {
+        await this.secure.remove(key);
+      } else {
+        await (await this.local).remove(key);
+      }
+    });
+  }
+
+  /** Empties both stores. */
+  clear(): Promise<void> {
+    return this.enqueue(async () => {
+      await (await this.local).clear();
+      await this.secure.clear();
+    });
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
