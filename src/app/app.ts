@@ -1,10 +1,219 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet, IonTitle, IonToolbar,
+  MenuController, NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { giftOutline } from 'ionicons/icons';
+import { AuthenticationService } from './core/authentication.service';
+import { DeepLinkMatch } from './core/platform/deep-link';
+import { DeviceWiringService } from './core/platform/device-wiring.service';
+import { DeviceService } from './core/platform/device.service';
+import { AppInfoService } from './core/platform/app-info.service';
+import { ShareService } from './core/platform/share.service';
+import { PersianNumberService } from './core/persian-number.service';
+import { RestService } from './core/rest.service';
+import { SETTINGS } from './core/settings';
+import { StorageService } from './core/storage/storage.service';
+import { UserType } from './core/api.types';
+import { ModalNetworkPage } from './modal-network/modal-network.page';
+import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
+import { ModalService } from './shared/ui/modal.service';
+import { buildSideMenu, MenuEntry } from './side-menu';
+
+/** Attribution events of purchases that come back through a deep link. */
+const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
+  'zavo-package': 'mlqxd',
+  'doctor-chat': 'esauz',
+  'doctor-call': 'esauz',
+};
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonMenuToggle, IonIcon, IonFooter, IonRouterOutlet,
+  ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly auth = inject(AuthenticationService);
+  private readonly storage = inject(StorageService);
+  private readonly rest = inject(RestService);
+  private readonly device = inject(DeviceService);
+  private readonly wiring = inject(DeviceWiringService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modals = inject(ModalService);
+  private readonly share = inject(ShareService);
+  private readonly autoclose = inject(AutocloseOverlaysService);
+  private readonly digits = inject(PersianNumberService);
+  private readonly settings = inject(SETTINGS);
+
+  protected readonly userID = signal<number | string | undefined>(undefined);
+  protected readonly userType = signal<UserType | undefined>(undefined);
+  protected readonly version = signal('');
+  protected readonly enableVideo = signal(false);
+  protected readonly navigation = signal<MenuEntry[]>([]);
+
+  constructor() {
+    addIcons({ giftOutline });
+    this.enableVideo.set(false);
+    void this.device.ready().then(() => {
+      this.wiring.logPageView();
+      this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
+    });
+    void this.read_user();
+    if (this.device.isDevice) void this.device.ready().then(() => this.read_app_version());
+    void this.version_check();
+    void this.init_config();
+    this.sideMenu();
+    this.autoclose.backButtonEvent();
+    this.initializeApp();
+    window.addEventListener('offline', () => {
+      console.log('Network Offline');
+      void this.network_error();
+    });
+    window.addEventListener('online', () => console.log('Network Online'));
+  }
+
+  protected versionText(): string {
+    return this.digits.toPersian(this.version());
+  }
+
+  async version_check(): Promise<void> {
+    try {
+      const reply = await this.rest.Version();
+      if (reply?.VersionCode) this.version.set(reply.VersionCode);
+    } catch {
+      // logged by the client; the footer keeps what it has
+    }
+  }
+
+  /** The tutorial video for the signed-in user's type, when the server names one. */
+  async init_config(): Promise<void> {
+    const token = await this.storage.get('token');
+    if (!token) return;
+    let items;
+    try {
+      items = (await this.rest.GetConfig('/config/list', token)).items ?? [];
+    } catch {
+      return;
+    }
+    if (!items.length) return;
+    const type = await this.storage.get('user_type');
+    if (!type) return;
+    const address = type === 'D' ? items[0].splash_video_url_doctors : items[0].splash_video_url;
+    if (!address) return;
+    await this.storage.set('video_url', address);
+    this.enableVideo.set(true);
+  }
+
+  network_error(): Promise<unknown> {
+    return this.modals.open(ModalNetworkPage, {}, { swipeToClose: false }, () => this.network_error_callback());
+  }
+
+  sideMenu(): void {
+    this.navigation.set(buildSideMenu());
+  }
+
+  protected isShown(entry: MenuEntry): boolean {
+    if (entry.url === 'invite_share') return this.userID() !== undefined;
+    if (entry.url === 'video') return this.enableVideo();
+    return true;
+  }
+
+  protected select(entry: MenuEntry): void {
+    if (entry.url === 'invite_share') this._invite_share();
+    else if (entry.url === 'video') void this.view_video();
+    else if (entry.url) void this.navigate(entry.url);
+  }
+
+  async navigate(url: string): Promise<void> {
+    const open = await this.menuCtrl.isOpen('first');
+    void this.menuCtrl.close('first');
+    if (open) await this.navCtrl.navigateForward(url);
+  }
+
+  _invite_share(): void {
+    this.share.share('کد معرفی زاوو : ' + this.userID(), this.settings.webAddress);
+  }
+
+  async view_video(): Promise<unknown> {
+    const { ModalVideoPage } = await import('./modal-video/modal-video.page');
+    return this.modals.open(ModalVideoPage, {}, { swipeToClose: true }, () => void this.view_video_callback());
+  }
+
+  view_video_callback(): Promise<void> {
+    return this.storage.set('video_status', true);
+  }
+
+  initializeApp(): void {
+    if (!this.device.isDevice) return;
+    void this.device.ready().then(() => {
+      this.wiring.setupDeeplinks((match) => this.open_deep_link(match));
+      this.wiring.hideSplash();
+      this.wiring.watchPush();
+      this.wiring.watchKeyboard();
+      this.wiring.setupStatusBar();
+      this.wiring.initMetrix();
+    });
+  }
+
+  open_deep_link({ host, args }: DeepLinkMatch): void {
+    if (!host) return;
+    if (host === '/profile-message') {
+      // Only a numeric conversation id is followed.
+      if (!/^\d+$/.test(args['id'] ?? '')) return;
+      void this.navCtrl.navigateForward('/profile-message/' + args['id'], {
+        queryParams: { id: args['id'], contact_name: args['title'] },
+      });
+      return;
+    }
+    if (host === '/profile-messages') {
+      const slug = BUY_TYPE_EVENTS[args['buy_type'] ?? ''];
+      if (slug) this.wiring.attributionEvent(slug, { user_id: String(this.userID() ?? '') });
+      void this.navCtrl.navigateForward('/profile-messages');
+      return;
+    }
+    void this.navCtrl.navigateForward(host);
+  }
+
+  private network_error_callback(): void {
+    // nothing to do: the offline modal closes itself when the network is back
+  }
+
+  private async read_app_version(): Promise<void> {
+    const version = await this.appInfo.version().catch(() => undefined);
+    if (version) this.version.set(version);
+  }
+
+  /** The user's id and type; read at start and again on every sign-in, forgotten on sign-out. */
+  private async read_user(): Promise<void> {
+    const [id, type] = [await this.storage.get('user_id'), await this.storage.get('user_type')];
+    this.userID.set(id === null || id === '' ? undefined : id);
+    this.userType.set(type || undefined);
+    await this.menuCtrl.enable(type !== 'D', 'first');
+  }
+
+  private async on_auth_state(signedIn: boolean): Promise<void> {
+    void this.read_user();
+    if (!signedIn) {
+      this.enableVideo.set(false);
+      return;
+    }
+    void this.init_config();
+    await this.route_by_flags();
+  }
+
+  /** Sends a signed-in user to the forced password change, the first-run editor or the dashboard. */
+  private async route_by_flags(): Promise<void> {
+    if ((await this.storage.get('force_password')) === true) {
+      await this.navCtrl.navigateRoot('/auth-password');
+      return;
+    }
+    const firstLogin = (await this.storage.get('first_login')) === true;
+    await this.navCtrl.navigateRoot(firstLogin ? '/profile-update-info' : '/profile-dashboard');
+  }
+}

@@ -1,0 +1,35 @@
+/** Dates as the app's server writes them: Tehran wall-clock time, "YYYY-MM-DD HH:mm:ss". */
+const tehran = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Tehran',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+export function formatDateTime(epochMs: number): string {
+  const parts = Object.fromEntries(tehran.formatToParts(epochMs).map((p) => [p.type, p.value]));
+  return `${parts['year']}-${parts['month']}-${parts['day']} ${parts['hour']}:${parts['minute']}:${parts['second']}`;
+}
+
+export function formatDate(epochMs: number): string {
+  return formatDateTime(epochMs).slice(0, 10);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function daysFrom(epochMs: number, days: number): number {
+  return epochMs + days * DAY_MS;
+}
+
+/** True for a real calendar date "YYYY-MM-DD". */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}

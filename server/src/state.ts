@@ -1,0 +1,136 @@
+import { formatDateTime } from './model/clock.ts';
+import type { AppConfig, ContentPage, LookupItem, SplashSlide, UserRecord } from './model/types.ts';
+import { digest, newSmsCode, newToken, sameDigest } from './secrets.ts';
+import { seedAccounts } from './seed/accounts.ts';
+import { appConfig } from './seed/config.ts';
+import { contentPages, splashSlides } from './seed/content.ts';
+import { cities, educations, jobs, provinces, tobaccoTypes } from './seed/lookups.ts';
+import { newPatientUser, seedUsers } from './seed/users.ts';
+
+/** How long an SMS code may be used, and how many wrong tries end it. */
+export const SMS_CODE_TTL_MS = 10 * 60 * 1000;
+export const SMS_CODE_ATTEMPTS = 5;
+
+interface PendingCode {
+  digest: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+export interface StoredUpload {
+  contentType: string;
+  data: Buffer;
+}
+
+export interface AppState {
+  users: Map<number, UserRecord>;
+  /** Session token digest → user id. */
+  sessions: Map<string, number>;
+  /** Mobile number → the code that may still be used. */
+  pendingCodes: Map<string, PendingCode>;
+  /** Mobile number → the last SMS code sent to it, as the phone received it. */
+  smsOutbox: Map<string, string>;
+  /** "folder/file" → a picture uploaded while the server runs. */
+  uploads: Map<string, StoredUpload>;
+  slides: SplashSlide[];
+  pages: ContentPage[];
+  config: AppConfig;
+  lookups: {
+    tobaccoTypes: LookupItem[];
+    educations: LookupItem[];
+    jobs: LookupItem[];
+    provinces: LookupItem[];
+    cities: Record<number, LookupItem[]>;
+  };
+  nextIds: { user: number; bmi: number };
+  /** Milliseconds since the epoch; replaceable by tests. */
+  clock: () => number;
+}
+
+export function createState(): AppState {
+  const state = {} as AppState;
+  resetState(state);
+  return state;
+}
+
+/** Puts the state back to the seed data; sessions, codes and uploads are dropped. */
+export function resetState(state: AppState): void {
+  const now = Date.now();
+  const users = seedUsers(now);
+  Object.assign(state, {
+    users: new Map(users.map((u) => [u.id, u])),
+    sessions: new Map(),
+    pendingCodes: new Map(),
+    smsOutbox: new Map(),
+    uploads: new Map(),
+    slides: structuredClone(splashSlides),
+    pages: structuredClone(contentPages),
+    config: structuredClone(appConfig),
+    lookups: structuredClone({ tobaccoTypes, educations, jobs, provinces, cities }),
+    nextIds: { user: 1000, bmi: 100 },
+    clock: () => Date.now(),
+  } satisfies AppState);
+}
+
+export function now(state: AppState): string {
+  return formatDateTime(state.clock());
+}
+
+export function nextId(state: AppState, kind: keyof AppState['nextIds']): number {
+  state.nextIds[kind] += 1;
+  return state.nextIds[kind];
+}
+
+export function findUserByMobile(state: AppState, mobile: string): UserRecord | undefined {
+  for (const user of state.users.values()) if (user.mobile_no === mobile) return user;
+  return undefined;
+}
+
+export function createPatient(state: AppState, mobile: string): UserRecord {
+  const user = newPatientUser(nextId(state, 'user'), mobile);
+  state.users.set(user.id, user);
+  return user;
+}
+
+/** Starts a session and returns its bearer token; only the token's digest is kept. */
+export function startSession(state: AppState, userId: number): string {
+  const token = newToken();
+  state.sessions.set(digest(token), userId);
+  return token;
+}
+
+export function sessionUser(state: AppState, token: string): UserRecord | undefined {
+  const userId = state.sessions.get(digest(token));
+  return userId === undefined ? undefined : state.users.get(userId);
+}
+
+/** "Sends" a new SMS code to the number: it replaces any earlier one. */
+export function sendSmsCode(state: AppState, mobile: string): void {
+  const code = newSmsCode();
+  state.pendingCodes.set(mobile, {
+    digest: digest(code),
+    expiresAt: state.clock() + SMS_CODE_TTL_MS,
+    attemptsLeft: SMS_CODE_ATTEMPTS,
+  });
+  state.smsOutbox.set(mobile, code);
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'none';
+
+/** Checks a code sent to the number; a right code is used up, too many wrong ones end it. */
+export function useSmsCode(state: AppState, mobile: string, code: string): CodeCheck {
+  const pending = state.pendingCodes.get(mobile);
+  if (!pending || pending.expiresAt < state.clock()) {
+    state.pendingCodes.delete(mobile);
+    return 'none';
+  }
+  if (sameDigest(code, pending.digest)) {
+    state.pendingCodes.delete(mobile);
+    return 'ok';
+  }
+  pending.attemptsLeft -= 1;
+  if (pending.attemptsLeft <= 0) state.pendingCodes.delete(mobile);
+  return 'wrong';
+}
+
+export { seedAccounts };

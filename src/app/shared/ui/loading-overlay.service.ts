@@ -1,0 +1,66 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+import { NotificationService } from './notification.service';
+
+/** What every screen shows when a request fails: no reply, an error status or a body that is not JSON. */
+export const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد؛ لطفاً دوباره تلاش کنید';
+
+/** An open busy overlay; closing it is safe before it has even appeared, and more than once. */
+export interface BusyHandle {
+  close(): Promise<void>;
+}
+
+/**
+ * The busy overlay: a translucent iOS-style circular spinner that blocks the screen until closed.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly notify = inject(NotificationService);
+
+  open(): BusyHandle {
+    let closed = false;
+    const overlay = this.loadingCtrl
+      .create({ spinner: 'circular', translucent: true, animated: true, mode: 'ios' })
+      .then(async (loading) => {
+        // A reply that came back while the overlay was being made has closed it already.
+        if (!closed) await loading.present();
+        if (closed) await loading.dismiss();
+        return loading;
+      });
+    return {
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        const loading = await overlay;
+        await loading.dismiss().catch(() => undefined);
+      },
+    };
+  }
+
+  /**
+   * Runs a request under the busy overlay and closes it on every branch. A failed request shows
+   * the one connection toast and resolves to undefined; the caller handles replies only.
+   */
+  async busy<T>(request: () => Promise<T>): Promise<T | undefined> {
+    const handle = this.open();
+    try {
+      return await request();
+    } catch (error) {
+      console.error('request failed:', (error as Error)?.message ?? error);
+      this.notify._notification('danger', CONNECTION_FAILED);
+      return undefined;
+    } finally {
+      await handle.close();
+    }
+  }
+
+  /** On a screen's entry: the overlay, closed 500 ms after it has appeared. */
+  async entrySpinner(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ spinner: 'circular', translucent: true, animated: true, mode: 'ios' });
+    await loading.present();
+    setTimeout(() => {
+      void loading.dismiss().then(() => console.log('Loading dismissed!'));
+    }, 500);
+  }
+}
