@@ -6,7 +6,13 @@ import { findChromium } from './scripts/find-chromium.mjs';
  * here: each worker runs its own in-process (e2e/fixtures), serving dist/app/browser, which must
  * be built first (npx ng build --configuration local).
  */
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const args = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 export default defineConfig({
   testDir: 'e2e',

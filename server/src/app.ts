@@ -3,7 +3,12 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { ApiError, messages, sendError } from './contract.ts';
 import { DevControl, registerDevHooks } from './dev-control.ts';
 import { registerMedia } from './media.ts';
@@ -33,7 +38,10 @@ function loggerOptions(opts: ServerOptions) {
     ...(opts.logStream ? { stream: opts.logStream } : {}),
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
-      req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        path: req.url.split('?')[0],
+      }),
     },
   };
 }
@@ -42,27 +50,38 @@ function loggerOptions(opts: ServerOptions) {
 function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return sendError(reply, error);
   const fastifyError = error as FastifyError;
-  if (fastifyError.validation) return sendError(reply, new ApiError(400, messages.invalidBody, fastifyError.message));
+  if (fastifyError.validation)
+    return sendError(reply, new ApiError(400, messages.invalidBody, fastifyError.message));
   switch (fastifyError.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return sendError(reply, new ApiError(415, messages.mediaType, 'this content type is not accepted'));
+      return sendError(
+        reply,
+        new ApiError(415, messages.mediaType, 'this content type is not accepted'),
+      );
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return sendError(reply, new ApiError(413, messages.tooLarge));
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return sendError(reply, new ApiError(400, messages.invalidBody, 'the JSON body is empty'));
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return sendError(reply, new ApiError(400, messages.invalidBody, 'the body is not valid JSON'));
+      return sendError(
+        reply,
+        new ApiError(400, messages.invalidBody, 'the body is not valid JSON'),
+      );
   }
   const status = fastifyError.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    const detail = error instanceof SyntaxError ? 'the body is not valid JSON' : (fastifyError.code ?? 'bad request');
+    const detail =
+      error instanceof SyntaxError
+        ? 'the body is not valid JSON'
+        : (fastifyError.code ?? 'bad request');
     return sendError(reply, new ApiError(status, messages.invalidBody, detail));
   }
   request.log.error({ code: fastifyError.code, stack: error.stack }, 'request failed');
   return sendError(reply, new ApiError(500, messages.serverError));
 }
 
-const isReserved = (path: string) => RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+const isReserved = (path: string) =>
+  RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 
 /** Unknown addresses: the app's index page for its own routes, a JSON 404 for everything else. */
 function notFound(staticDir: string | undefined) {
@@ -112,7 +131,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await registerMedia(app);
   if (opts.testMode) await app.register(devRoutes, { prefix: '/__dev', control });
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+    });
   }
   return app;
 }

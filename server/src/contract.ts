@@ -64,7 +64,8 @@ function bearerToken(request: FastifyRequest): string | undefined {
 /** Route hook: the call needs a known bearer token (401 otherwise). */
 export async function requireUser(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request);
-  if (token === undefined) throw new ApiError(401, messages.noToken, 'missing Authorization: Bearer <token>');
+  if (token === undefined)
+    throw new ApiError(401, messages.noToken, 'missing Authorization: Bearer <token>');
   const user = token ? sessionUser(request.server.state, token) : undefined;
   if (!user) throw new ApiError(401, messages.badToken, 'unknown or malformed bearer token');
   request.currentUser = user;
@@ -101,7 +102,11 @@ export function requireBody(kind: BodyKind): preValidationHookHandler {
   return async (request: FastifyRequest) => {
     const actual = mediaType(request);
     if (actual !== expected) {
-      throw new ApiError(415, messages.mediaType, `expected ${expected}, got ${actual || 'no content type'}`);
+      throw new ApiError(
+        415,
+        messages.mediaType,
+        `expected ${expected}, got ${actual || 'no content type'}`,
+      );
     }
   };
 }
@@ -168,12 +173,18 @@ export interface PagedReply<T> {
 /** One page of a list, as `?page=&per-page=` asks; without them the first page of the default size. */
 export function paged<T>(all: readonly T[], query: PagingQuery | undefined): PagedReply<T> {
   const perPage = Number(query?.['per-page'] ?? DEFAULT_PER_PAGE);
-  if (perPage > MAX_PER_PAGE) throw new ApiError(400, messages.invalidBody, `per-page must be at most ${MAX_PER_PAGE}`);
+  if (perPage > MAX_PER_PAGE)
+    throw new ApiError(400, messages.invalidBody, `per-page must be at most ${MAX_PER_PAGE}`);
   const currentPage = Number(query?.page ?? 1);
   const start = (currentPage - 1) * perPage;
   return {
     items: all.slice(start, start + perPage),
-    _meta: { totalCount: all.length, pageCount: Math.ceil(all.length / perPage), currentPage, perPage },
+    _meta: {
+      totalCount: all.length,
+      pageCount: Math.ceil(all.length / perPage),
+      currentPage,
+      perPage,
+    },
   };
 }
 

@@ -28,12 +28,18 @@ export class DevControl {
   private faults: Fault[] = [];
 
   addFault(fault: Fault): void {
-    this.faults.push({ ...fault, method: fault.method?.toUpperCase(), path: apiPathOf(fault.path) ?? fault.path });
+    this.faults.push({
+      ...fault,
+      method: fault.method?.toUpperCase(),
+      path: apiPathOf(fault.path) ?? fault.path,
+    });
   }
 
   /** Removes and returns the first fault that matches the request. */
   takeFault(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.path === path && (!f.method || f.method === method));
+    const index = this.faults.findIndex(
+      (f) => f.path === path && (!f.method || f.method === method),
+    );
     return index < 0 ? undefined : this.faults.splice(index, 1)[0];
   }
 
@@ -55,7 +61,8 @@ function queryObject(url: string): Record<string, string | string[]> {
   const search = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
   for (const [key, value] of new URLSearchParams(search)) {
     const earlier = query[key];
-    query[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+    query[key] =
+      earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
   }
   return query;
 }
@@ -79,8 +86,10 @@ export function registerDevHooks(app: FastifyInstance, control: DevControl): voi
 
     const fault = control.takeFault(request.method, path);
     if (!fault) return;
-    const answers = fault.status !== undefined || fault.body !== undefined || fault.raw !== undefined;
-    if (answers && hasBody(request.headers)) request.rawBody = await readBody(request.raw, app.initialConfig.bodyLimit!);
+    const answers =
+      fault.status !== undefined || fault.body !== undefined || fault.raw !== undefined;
+    if (answers && hasBody(request.headers))
+      request.rawBody = await readBody(request.raw, app.initialConfig.bodyLimit!);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (!answers) return;
 
@@ -89,7 +98,9 @@ export function registerDevHooks(app: FastifyInstance, control: DevControl): voi
       return reply.type(fault.contentType ?? 'text/html; charset=utf-8').send(fault.raw);
     }
     if (fault.body !== undefined) {
-      return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body));
+      return reply
+        .type(fault.contentType ?? 'application/json; charset=utf-8')
+        .send(JSON.stringify(fault.body));
     }
     return reply.send();
   });

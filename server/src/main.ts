@@ -17,7 +17,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const app = await buildServer({ staticDir: values.static, testMode: values['test-mode'], logger: values.log });
+const app = await buildServer({
+  staticDir: values.static,
+  testMode: values['test-mode'],
+  logger: values.log,
+});
 await app.listen({ port, host: values.host });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -18,7 +18,9 @@ export function verifyPassword(password: string, digest: string | null): boolean
   const [scheme, cost, salt, key] = digest.split('$');
   if (scheme !== 'scrypt' || !cost || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(cost) });
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(cost),
+  });
   return timingSafeEqual(actual, expected);
 }
 

@@ -4,11 +4,17 @@ export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 const KINDS: Record<string, { ext: string; matches: (data: Buffer) => boolean }> = {
   'image/jpeg': { ext: 'jpg', matches: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  'image/png': { ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/png': {
+    ext: 'png',
+    matches: (d) =>
+      d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   'image/gif': { ext: 'gif', matches: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
   'image/webp': {
     ext: 'webp',
-    matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+    matches: (d) =>
+      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      d.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 };
 

@@ -39,7 +39,9 @@ export interface ProfileUpdateRequest {
 }
 
 /** Numbers may come as JSON numbers or as texts holding one. */
-const lenientNumber = { anyOf: [{ type: 'number' }, { type: 'string', pattern: '^[0-9]{1,6}(\\.[0-9]{1,4})?$' }] };
+const lenientNumber = {
+  anyOf: [{ type: 'number' }, { type: 'string', pattern: '^[0-9]{1,6}(\\.[0-9]{1,4})?$' }],
+};
 const yesNo = { type: 'string', enum: ['T', 'F'] };
 
 export const profileUpdateSchema = {
@@ -106,8 +108,10 @@ export const updateMessages = {
   bmiNeedsBoth: 'برای ثبت شاخص توده بدنی، قد و وزن هر دو لازم است.',
 } as const;
 
-const toNumber = (value: Lenient | undefined) => (value === undefined || value === '' ? undefined : Number(value));
-const inRange = (value: number, min: number, max: number) => Number.isFinite(value) && value >= min && value <= max;
+const toNumber = (value: Lenient | undefined) =>
+  value === undefined || value === '' ? undefined : Number(value);
+const inRange = (value: number, min: number, max: number) =>
+  Number.isFinite(value) && value >= min && value <= max;
 
 interface Plan {
   image?: DecodedImage;
@@ -129,7 +133,8 @@ function plan(state: AppState, user: UserRecord, request: ProfileUpdateRequest):
   }
   if (fields.referral_user_id !== undefined && fields.referral_user_id !== '') {
     const referral = toNumber(fields.referral_user_id)!;
-    if (!Number.isInteger(referral) || referral === user.id || !state.users.has(referral)) return updateMessages.badReferral;
+    if (!Number.isInteger(referral) || referral === user.id || !state.users.has(referral))
+      return updateMessages.badReferral;
     result.referral = referral;
   }
   if (fields.image !== undefined) {
@@ -167,7 +172,11 @@ function plan(state: AppState, user: UserRecord, request: ProfileUpdateRequest):
 }
 
 /** Applies a profile update to the user; returns a refusal text when nothing was changed. */
-export function applyProfileUpdate(state: AppState, user: UserRecord, request: ProfileUpdateRequest): string | undefined {
+export function applyProfileUpdate(
+  state: AppState,
+  user: UserRecord,
+  request: ProfileUpdateRequest,
+): string | undefined {
   const checked = plan(state, user, request);
   if (typeof checked === 'string') return checked;
 
@@ -177,10 +186,14 @@ export function applyProfileUpdate(state: AppState, user: UserRecord, request: P
   if (fields.gender !== undefined) user.gender = fields.gender;
   if (fields.birth_date !== undefined) user.birth_date = fields.birth_date;
   if (checked.referral !== undefined) user.referral_user_id = checked.referral;
-  if (fields.firebase_token_id !== undefined) user.pushTokenDigest = digest(fields.firebase_token_id);
+  if (fields.firebase_token_id !== undefined)
+    user.pushTokenDigest = digest(fields.firebase_token_id);
   if (checked.image) {
     const name = `${user.id}-${randomBytes(6).toString('hex')}.${checked.image.ext}`;
-    state.uploads.set(`users/${name}`, { contentType: checked.image.contentType, data: checked.image.data });
+    state.uploads.set(`users/${name}`, {
+      contentType: checked.image.contentType,
+      data: checked.image.data,
+    });
     user.image = name;
   }
 
@@ -201,7 +214,13 @@ export function applyProfileUpdate(state: AppState, user: UserRecord, request: P
 
   if (checked.bmi) {
     user.bmiRecords.push(
-      buildBmiRecord({ id: nextId(state, 'bmi'), ...checked.bmi, gender: user.gender, datetime: now(state), reporter: 'P' }),
+      buildBmiRecord({
+        id: nextId(state, 'bmi'),
+        ...checked.bmi,
+        gender: user.gender,
+        datetime: now(state),
+        reporter: 'P',
+      }),
     );
   }
   return undefined;

@@ -15,7 +15,14 @@ export interface ProfileCompletion {
 }
 
 /** Share of each section in the overall figure; a verified account starts with the base share. */
-const SHARE = { base: 5, profile: 30, bmi: 20, medicine: 15, examination: 15, package: 15 } as const;
+const SHARE = {
+  base: 5,
+  profile: 30,
+  bmi: 20,
+  medicine: 15,
+  examination: 15,
+  package: 15,
+} as const;
 
 function section(share: number, done: number, of: number): SectionFigure {
   const percent = Math.round((done / of) * 100);
@@ -81,7 +88,12 @@ export function userInfo(user: UserRecord, now: string) {
     percent: user.type === 'P' ? computeCompletion(user, now) : null,
     package:
       subscriptions.length > 0
-        ? subscriptions.map((s) => ({ id: s.id, package_title: s.package_title, date_start: s.date_start, date_end: s.date_end }))
+        ? subscriptions.map((s) => ({
+            id: s.id,
+            package_title: s.package_title,
+            date_start: s.date_start,
+            date_end: s.date_end,
+          }))
         : null,
   };
 }

@@ -11,7 +11,14 @@ import {
 } from '../contract.ts';
 import type { UserRecord } from '../model/types.ts';
 import { hashPassword, verifyPassword } from '../secrets.ts';
-import { createPatient, findUserByMobile, sendSmsCode, startSession, useSmsCode, type AppState } from '../state.ts';
+import {
+  createPatient,
+  findUserByMobile,
+  sendSmsCode,
+  startSession,
+  useSmsCode,
+  type AppState,
+} from '../state.ts';
 
 /** Iranian mobile numbers: 11 Latin digits starting with 090, 091, 092, 093 or 099. */
 const MOBILE = /^09[01239][0-9]{8}$/;
@@ -59,23 +66,31 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app;
   const form = { preValidation: requireBody('form') };
 
-  app.post<{ Body: { mobile_no: string } }>('/users/check', { ...form, schema: mobileForm }, async (request) => {
-    const mobile = request.body.mobile_no;
-    if (!MOBILE.test(mobile)) return refusal(say.badMobile);
-    const user = findUserByMobile(state, mobile);
-    if (isActive(user)) return success(say.enterPassword, { type: user.type, action: 'login' });
-    return success(say.notRegistered, { type: 'P', action: 'register' });
-  });
+  app.post<{ Body: { mobile_no: string } }>(
+    '/users/check',
+    { ...form, schema: mobileForm },
+    async (request) => {
+      const mobile = request.body.mobile_no;
+      if (!MOBILE.test(mobile)) return refusal(say.badMobile);
+      const user = findUserByMobile(state, mobile);
+      if (isActive(user)) return success(say.enterPassword, { type: user.type, action: 'login' });
+      return success(say.notRegistered, { type: 'P', action: 'register' });
+    },
+  );
 
-  app.post<{ Body: { mobile_no: string } }>('/users/register', { ...form, schema: mobileForm }, async (request) => {
-    const mobile = request.body.mobile_no;
-    if (!MOBILE.test(mobile)) return refusal(say.badMobile);
-    const user = findUserByMobile(state, mobile);
-    if (isActive(user)) return refusal(say.alreadyRegistered);
-    if (!user) createPatient(state, mobile);
-    sendSmsCode(state, mobile);
-    return success(say.registerCodeSent);
-  });
+  app.post<{ Body: { mobile_no: string } }>(
+    '/users/register',
+    { ...form, schema: mobileForm },
+    async (request) => {
+      const mobile = request.body.mobile_no;
+      if (!MOBILE.test(mobile)) return refusal(say.badMobile);
+      const user = findUserByMobile(state, mobile);
+      if (isActive(user)) return refusal(say.alreadyRegistered);
+      if (!user) createPatient(state, mobile);
+      sendSmsCode(state, mobile);
+      return success(say.registerCodeSent);
+    },
+  );
 
   app.post<{ Body: { username: string; password: string } }>(
     '/users/login',
@@ -85,7 +100,10 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const user = findUserByMobile(state, username);
       if (!user) return refusal(say.badLogin);
       if (verifyPassword(password, user.passwordDigest)) return signIn(state, user, say.signedIn);
-      if (state.pendingCodes.has(user.mobile_no) && useSmsCode(state, user.mobile_no, password) === 'ok') {
+      if (
+        state.pendingCodes.has(user.mobile_no) &&
+        useSmsCode(state, user.mobile_no, password) === 'ok'
+      ) {
         // A code sign-in makes the code the current password until the user sets a new one.
         user.passwordDigest = hashPassword(password);
         return signIn(state, user, say.signedIn);
@@ -94,13 +112,17 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { mobile_no: string } }>('/users/forgot', { ...form, schema: mobileForm }, async (request) => {
-    const mobile = request.body.mobile_no;
-    if (!MOBILE.test(mobile)) return refusal(say.badMobile);
-    if (!findUserByMobile(state, mobile)) return refusal(say.noSuchUser);
-    sendSmsCode(state, mobile);
-    return success(say.resetCodeSent);
-  });
+  app.post<{ Body: { mobile_no: string } }>(
+    '/users/forgot',
+    { ...form, schema: mobileForm },
+    async (request) => {
+      const mobile = request.body.mobile_no;
+      if (!MOBILE.test(mobile)) return refusal(say.badMobile);
+      if (!findUserByMobile(state, mobile)) return refusal(say.noSuchUser);
+      sendSmsCode(state, mobile);
+      return success(say.resetCodeSent);
+    },
+  );
 
   app.post<{ Body: { mobile_no: string; code: string } }>(
     '/users/checkforgot',

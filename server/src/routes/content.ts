@@ -10,7 +10,10 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
     {
       onRequest: optionalUser,
       schema: {
-        params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]+$', maxLength: 64 } } },
+        params: {
+          type: 'object',
+          properties: { slug: { type: 'string', pattern: '^[a-z0-9-]+$', maxLength: 64 } },
+        },
         querystring: pagingQuerySchema,
       },
     },

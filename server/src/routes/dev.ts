@@ -25,7 +25,10 @@ const mobileSchema = {
 } as const;
 
 /** The control surface of a server started for tests. */
-export async function devRoutes(app: FastifyInstance, opts: { control: DevControl }): Promise<void> {
+export async function devRoutes(
+  app: FastifyInstance,
+  opts: { control: DevControl },
+): Promise<void> {
   const { control } = opts;
   const { state } = app;
 
@@ -52,7 +55,11 @@ export async function devRoutes(app: FastifyInstance, opts: { control: DevContro
 
   app.get<{ Params: { mobile: string } }>(
     '/sms/:mobile',
-    { schema: { params: { type: 'object', properties: { mobile: mobileSchema.properties.mobile } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { mobile: mobileSchema.properties.mobile } },
+      },
+    },
     async (request) => {
       const code = state.smsOutbox.get(request.params.mobile);
       if (code === undefined) throw new ApiError(404, 'no SMS code was sent to this number');
@@ -60,9 +67,13 @@ export async function devRoutes(app: FastifyInstance, opts: { control: DevContro
     },
   );
 
-  app.post<{ Body: { mobile: string } }>('/session', { schema: { body: mobileSchema } }, async (request) => {
-    const user = findUserByMobile(state, request.body.mobile);
-    if (!user) throw new ApiError(404, 'no account has this mobile number');
-    return { token: startSession(state, user.id), id: user.id, type: user.type };
-  });
+  app.post<{ Body: { mobile: string } }>(
+    '/session',
+    { schema: { body: mobileSchema } },
+    async (request) => {
+      const user = findUserByMobile(state, request.body.mobile);
+      if (!user) throw new ApiError(404, 'no account has this mobile number');
+      return { token: startSession(state, user.id), id: user.id, type: user.type };
+    },
+  );
 }

@@ -10,7 +10,12 @@ import {
   type PagingQuery,
 } from '../contract.ts';
 import { userInfo } from '../model/profile.ts';
-import { applyProfileUpdate, profileUpdateSchema, updateMessages, type ProfileUpdateRequest } from '../model/profile-update.ts';
+import {
+  applyProfileUpdate,
+  profileUpdateSchema,
+  updateMessages,
+  type ProfileUpdateRequest,
+} from '../model/profile-update.ts';
 import type { LookupItem } from '../model/types.ts';
 import { now } from '../state.ts';
 
@@ -19,11 +24,17 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app;
 
   // Not wrapped in the reply envelope.
-  app.get('/user/info', { onRequest: requireUser }, async (request) => userInfo(signedIn(request), now(state)));
+  app.get('/user/info', { onRequest: requireUser }, async (request) =>
+    userInfo(signedIn(request), now(state)),
+  );
 
   app.post<{ Body: ProfileUpdateRequest }>(
     '/users/update',
-    { onRequest: requireUser, preValidation: requireBody('json'), schema: { body: profileUpdateSchema } },
+    {
+      onRequest: requireUser,
+      preValidation: requireBody('json'),
+      schema: { body: profileUpdateSchema },
+    },
     async (request) => {
       const refused = applyProfileUpdate(state, signedIn(request), request.body);
       return refused ? refusal(refused) : success(updateMessages.saved);
@@ -31,8 +42,10 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   );
 
   const lookup = (path: string, items: () => LookupItem[]) =>
-    app.get<{ Querystring: PagingQuery }>(path, { schema: { querystring: pagingQuerySchema } }, async (request) =>
-      paged(items(), request.query),
+    app.get<{ Querystring: PagingQuery }>(
+      path,
+      { schema: { querystring: pagingQuerySchema } },
+      async (request) => paged(items(), request.query),
     );
   lookup('/tobaccotypes/list', () => state.lookups.tobaccoTypes);
   lookup('/educations/list', () => state.lookups.educations);

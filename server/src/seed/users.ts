@@ -16,7 +16,12 @@ function seedDigests() {
   return digests;
 }
 
-function blankUser(id: number, type: UserRecord['type'], mobile: string, passwordDigest: string | null): UserRecord {
+function blankUser(
+  id: number,
+  type: UserRecord['type'],
+  mobile: string,
+  passwordDigest: string | null,
+): UserRecord {
   return {
     id,
     type,
@@ -98,8 +103,22 @@ export function seedUsers(now: number): UserRecord[] {
       job_id: { id: 2, title: 'کارمند' },
     },
     bmiRecords: [
-      buildBmiRecord({ id: 1, weightKg: 72, heightCm: 165, gender: 'F', datetime: '2026-09-14 08:30:00', reporter: 'P' }),
-      buildBmiRecord({ id: 2, weightKg: 68, heightCm: 165, gender: 'F', datetime: '2026-12-10 09:15:00', reporter: 'P' }),
+      buildBmiRecord({
+        id: 1,
+        weightKg: 72,
+        heightCm: 165,
+        gender: 'F',
+        datetime: '2026-09-14 08:30:00',
+        reporter: 'P',
+      }),
+      buildBmiRecord({
+        id: 2,
+        weightKg: 68,
+        heightCm: 165,
+        gender: 'F',
+        datetime: '2026-12-10 09:15:00',
+        reporter: 'P',
+      }),
     ],
     hba1cRecords: [{ id: 1, hba1c: 6.8, report_datetime: '2026-12-05 10:00:00', reporter: 'P' }],
     crRecords: [{ id: 1, cr: 0.9, gfr: 82, report_datetime: '2026-12-05 10:00:00', reporter: 'D' }],

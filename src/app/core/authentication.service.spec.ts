@@ -3,7 +3,7 @@ import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthenticationService } from './authentication.service';
 import { AuthGuard, GuestGuard } from './guards';
 import { DeviceService } from './platform/device.service';
-import { provideFakeStores } from './storage/storage.service.spec';
+import { provideFakeStores } from './storage/testing';
 import { Router, provideRouter } from '@angular/router';
 
 describe('AuthenticationService and guards', () => {

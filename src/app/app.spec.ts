@@ -1,0 +1,129 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { AppComponent } from './app';
+import { AuthenticationService } from './core/authentication.service';
+import { DeviceService } from './core/platform/device.service';
+import { DeviceWiringService } from './core/platform/device-wiring.service';
+import { RestService } from './core/rest.service';
+import { provideFakeStores } from './core/storage/testing';
+import { BehaviorSubject } from 'rxjs';
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+function start(stored: Record<string, unknown>, config: unknown = { items: [] }) {
+  const stores = provideFakeStores();
+  for (const [key, value] of Object.entries(stored)) {
+    (key === 'token' ? stores.secure : stores.local).data.set(key, value);
+  }
+  const authState = new BehaviorSubject(false);
+  const rest = { Version: vi.fn().mockResolvedValue({ VersionCode: '2.0.1' }), GetConfig: vi.fn().mockResolvedValue(config) };
+  const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    imports: [AppComponent],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      ...stores.providers,
+      { provide: RestService, useValue: rest },
+      { provide: NavController, useValue: nav },
+      { provide: MenuController, useValue: { enable: vi.fn(), isOpen: vi.fn().mockResolvedValue(false), close: vi.fn() } },
+      { provide: DeviceService, useValue: { isDevice: false, ready: () => Promise.resolve() } },
+      { provide: AuthenticationService, useValue: { authState } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  return { fixture, stores, rest, nav, authState };
+}
+
+describe('AppComponent start-up', () => {
+  describe('routing by stored flags on every signed-in value', () => {
+    it.each([
+      [{ force_password: true, first_login: true }, '/auth-password'],
+      [{ first_login: true }, '/profile-update-info'],
+      [{}, '/profile-dashboard'],
+      [{ force_password: 'true', first_login: 'true' }, '/profile-dashboard'],
+      [{ force_password: false, first_login: true }, '/profile-update-info'],
+    ])('flags %j lead to %s as a new root', async (flags, target) => {
+      const { nav, authState } = start({ token: 'tk', ...flags });
+      await settle();
+      authState.next(true);
+      await settle();
+      expect(nav.navigateRoot.mock.calls).toEqual([[target]]);
+    });
+
+    it('routes again on a second sign-in and ignores false', async () => {
+      const { nav, authState } = start({});
+      await settle();
+      authState.next(true);
+      authState.next(false);
+      authState.next(true);
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('init_config', () => {
+    it('asks nothing without a token, and the version in any case', async () => {
+      const { rest } = start({});
+      await settle();
+      expect(rest.GetConfig).not.toHaveBeenCalled();
+      expect(rest.Version).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a patient gets the patients video', 'P', { splash_video_url: 'https://v.example/p' }, 'https://v.example/p'],
+      ['a doctor gets the doctors video', 'D', { splash_video_url: 'https://v.example/p', splash_video_url_doctors: 'https://v.example/d' }, 'https://v.example/d'],
+      ['a doctor with only the patients video gets nothing', 'D', { splash_video_url: 'https://v.example/p' }, undefined],
+      ['an empty address changes nothing', 'P', { splash_video_url: '' }, undefined],
+    ])('%s', async (_name, type, config, stored) => {
+      const { rest, stores } = start({ token: 'tk', user_type: type }, { items: [config] });
+      await settle();
+      expect(rest.GetConfig).toHaveBeenCalledWith('/config/list', 'tk');
+      expect(stores.local.data.get('video_url')).toBe(stored);
+    });
+  });
+});
+
+describe('AppComponent deep links', () => {
+  function withWiring() {
+    const { fixture, nav } = start({ user_id: 31 });
+    const wiring = TestBed.inject(DeviceWiringService);
+    const events = vi.spyOn(wiring, 'attributionEvent').mockImplementation(() => undefined);
+    return { app: fixture.componentInstance, nav, events };
+  }
+
+  it.each([
+    ['zavo-package', [['mlqxd', { user_id: '31' }]]],
+    ['doctor-chat', [['esauz', { user_id: '31' }]]],
+    ['doctor-call', [['esauz', { user_id: '31' }]]],
+    [undefined, []],
+    ['gift', []],
+  ])('the conversation list with buy_type %s fires %j and opens the list', async (buyType, fired) => {
+    const { app, nav, events } = withWiring();
+    await settle();
+    app.open_deep_link({ host: '/profile-messages', pattern: '/profile-messages', args: buyType ? { buy_type: buyType } : {} });
+    expect(events.mock.calls).toEqual(fired);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/profile-messages');
+  });
+
+  it('forwards a conversation link with its id and the title as the contact name', async () => {
+    const { app, nav } = withWiring();
+    app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '17', title: 'دکتر رضایی' } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/profile-message/17', { queryParams: { id: '17', contact_name: 'دکتر رضایی' } });
+  });
+
+  it('follows no conversation link whose id is not a number', async () => {
+    const { app, nav } = withWiring();
+    app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '..%2Fabout' } });
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('opens the packages link as its route', () => {
+    const { app, nav } = withWiring();
+    app.open_deep_link({ host: '/profile-packages', pattern: '/profile-packages', args: {} });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/profile-packages');
+  });
+});

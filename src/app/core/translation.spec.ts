@@ -1,0 +1,19 @@
+import fa from '../../assets/i18n/fa.json';
+
+describe('the Persian dictionary', () => {
+  const entries = Object.entries(fa as Record<string, unknown>);
+
+  it('is one flat object of upper-snake-case keys and texts', () => {
+    for (const [key, text] of entries) {
+      expect(key).toMatch(/^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/);
+      expect(typeof text).toBe('string');
+    }
+  });
+
+  it('labels every picker confirm "تایید" and every cancel "انصراف"', () => {
+    for (const [key, text] of entries) {
+      if (key.endsWith('_SELECT')) expect([key, text]).toEqual([key, 'تایید']);
+      if (key.endsWith('_CANCEL')) expect([key, text]).toEqual([key, 'انصراف']);
+    }
+  });
+});

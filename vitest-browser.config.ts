@@ -1,0 +1,22 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import base from './vitest-base.config';
+import { findChromium } from './scripts/find-chromium.mjs';
+
+// `ng test -c browser`: the same tests in a real Chromium at phone size.
+export default mergeConfig(
+  base,
+  defineConfig({
+    test: {
+      browser: {
+        enabled: true,
+        headless: true,
+        instances: [{ browser: 'chromium' }],
+        viewport: { width: 390, height: 844 },
+        provider: playwright({
+          launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] },
+        }),
+      },
+    },
+  }),
+);
