@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { MenuController, NavController, IonicModule } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 import { AppComponent } from './app';
 import { AuthenticationService } from './core/authentication.service';
 import { DeviceService } from './core/platform/device.service';
@@ -24,7 +25,7 @@ function start(stored: Record<string, unknown>, config: unknown = { items: [] })
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
-      provideIonicAngular(),
+      importProvidersFrom(IonicModule.forRoot()),
       provideRouter([]),
       ...stores.providers,
       { provide: RestService, useValue: rest },

@@ -1,8 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet, IonTitle, IonToolbar,
-  MenuController, NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { giftOutline } from 'ionicons/icons';
 import { AuthenticationService } from './core/authentication.service';
@@ -30,9 +27,7 @@ const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
 
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonMenuToggle, IonIcon, IonFooter, IonRouterOutlet,
-  ],
+  imports: [IonicModule],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
@@ -152,6 +147,7 @@ export class AppComponent {
   initializeApp(): void {
     if (!this.device.isDevice) return;
     void this.device.ready().then(() => {
+      this.wiring.takeBackButton();
       this.wiring.setupDeeplinks((match) => this.open_deep_link(match));
       this.wiring.hideSplash();
       this.wiring.watchPush();

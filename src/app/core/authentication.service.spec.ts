@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController, IonicModule } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 import { AuthenticationService } from './authentication.service';
 import { AuthGuard, GuestGuard } from './guards';
 import { DeviceService } from './platform/device.service';
@@ -18,7 +19,7 @@ describe('AuthenticationService and guards', () => {
     const platformReady = new Promise<void>((resolve) => (ready = resolve));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        importProvidersFrom(IonicModule.forRoot()),
         provideRouter([]),
         ...stores.providers,
         { provide: NavController, useValue: { navigateRoot } },

@@ -1,8 +1,6 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import '../shared/ionic/button';
-import '../shared/ionic/buttons';
+import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { StorageService } from '../core/storage/storage.service';
@@ -12,8 +10,7 @@ import { ModalService, WRAPPED_UP } from '../shared/ui/modal.service';
 /** Plays the app's tutorial video, whose address the shell keeps in the store. */
 @Component({
   selector: 'app-modal-video',
-  imports: [IonHeader, IonToolbar, IonIcon, IonContent, IonFooter],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonicModule],
   templateUrl: './modal-video.page.html',
   styleUrl: './modal-video.page.scss',
 })

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 /** An empty scaffold page at the route `modal`; nothing leads to it. */
 @Component({
   selector: 'app-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonicModule],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>modal</ion-title></ion-toolbar>

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 @Component({
   selector: 'app-intro',
-  imports: [IonContent],
+  imports: [IonicModule],
   template: `<ion-content class="ion-padding"><h1 class="intro-title">زاوو</h1></ion-content>`,
 })
 export class IntroPage {}

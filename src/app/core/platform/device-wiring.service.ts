@@ -36,6 +36,14 @@ export class DeviceWiringService {
     });
   }
 
+  /**
+   * With a listener of ours, Android hands the back key to the page (as the document event
+   * "backbutton", which Ionic answers) instead of stepping the web view back.
+   */
+  takeBackButton(): void {
+    void App.addListener('backButton', () => undefined);
+  }
+
   hideSplash(): void {
     setTimeout(() => void SplashScreen.hide(), 250);
   }

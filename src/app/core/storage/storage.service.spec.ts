@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
+import { importProvidersFrom } from '@angular/core';
 import { StorageService } from './storage.service';
 import { provideFakeStores } from './testing';
 
@@ -11,7 +12,7 @@ describe('StorageService', () => {
   beforeEach(() => {
     log = [];
     stores = provideFakeStores(log);
-    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...stores.providers] });
+    TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot()), ...stores.providers] });
     storage = TestBed.inject(StorageService);
   });
 

@@ -1,15 +1,12 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular/standalone';
-import '../../shared/ionic/buttons';
-import '../../shared/ionic/menu-button';
+import { Component, inject } from '@angular/core';
+import { IonicModule, MenuController } from '@ionic/angular';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
 
 /** The home screen; it asks before the app is closed by the back button. */
 @Component({
   selector: 'app-profile-dashboard',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonicModule],
   providers: [ExitConfirm],
   templateUrl: './profile-dashboard.page.html',
   styleUrl: './profile-dashboard.page.scss',

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { alertController } from '@ionic/core/components';
-import '../ionic/alert';
+import { AlertController } from '@ionic/angular';
 import { AppInfoService } from '../../core/platform/app-info.service';
 
 /**
@@ -9,6 +8,7 @@ import { AppInfoService } from '../../core/platform/app-info.service';
  */
 @Injectable()
 export class ExitConfirm {
+  private readonly alertCtrl = inject(AlertController);
   private readonly appInfo = inject(AppInfoService);
 
   exitDialogStatus = false;
@@ -24,7 +24,7 @@ export class ExitConfirm {
 
   async showExitConfirm(): Promise<void> {
     this.exitDialogStatus = true;
-    const alert = await alertController.create({
+    const alert = await this.alertCtrl.create({
       header: 'خروج از برنامه',
       message: 'آیا از بستن اپلیکیشن اطمینان دارید',
       backdropDismiss: false,

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular';
 import { NotificationService } from './notification.service';
 
 /** What every screen shows when a request fails: no reply, an error status or a body that is not JSON. */

@@ -1,5 +1,5 @@
 import { ElementRef, inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 
 /** What a modal's opener receives when it closes: its data, or nothing when it was swiped or backed away. */
 export type ModalCallback<R> = (data: R | undefined) => void;
