@@ -15,6 +15,7 @@ import { StorageService } from './core/storage/storage.service';
 import { UserType } from './core/api.types';
 import { ModalNetworkPage } from './modal-network/modal-network.page';
 import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
+import { warmUpOverlayElements } from './shared/ui/element-warmup';
 import { ModalService } from './shared/ui/modal.service';
 import { buildSideMenu, MenuEntry } from './side-menu';
 
@@ -56,6 +57,7 @@ export class AppComponent {
     addIcons({ giftOutline });
     this.enableVideo.set(false);
     void this.device.ready().then(() => {
+      void warmUpOverlayElements();
       this.wiring.logPageView();
       this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
     });

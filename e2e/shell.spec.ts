@@ -1,0 +1,116 @@
+import { expect, test } from './fixtures';
+
+const PATIENT = '09121111111';
+
+test.describe('host page and manifest', () => {
+  test('the host page is Persian, right to left, unzoomable, with the manifest', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toContain('<html lang="fa" dir="rtl"');
+    expect(html).toContain('<title>Zavo app</title>');
+    expect(html).toContain('<base href="/">');
+    expect(html).toMatch(/<meta name="viewport" content="[^"]*user-scalable=no/);
+    expect(html).toContain('<app-root></app-root>');
+    expect(html).toContain('<link rel="manifest" href="manifest.webmanifest">');
+  });
+
+  test('the manifest holds the app fields and every icon', async ({ request }) => {
+    const manifest = await (await request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      name: 'ZAVO',
+      short_name: 'ZAVO',
+      description: 'ZAVO WEB APP',
+      lang: 'fa',
+      dir: 'rtl',
+      display: 'standalone',
+      orientation: 'portrait',
+      scope: './',
+      start_url: './',
+      theme_color: '#63e6be',
+      background_color: '#FFFFFF',
+      version: '1.0.0',
+      manifest_version: '0.1',
+    });
+    expect(manifest.gcm_sender_id).toMatch(/^\d{12}$/);
+    const sizes = [72, 96, 128, 144, 152, 192, 384, 512];
+    expect(manifest.icons).toEqual(
+      sizes.map((n) => ({ src: `assets/icons/icon-${n}x${n}.png`, sizes: `${n}x${n}`, type: 'image/png', purpose: 'maskable any' })),
+    );
+    for (const icon of manifest.icons) expect((await request.get('/' + icon.src)).headers()['content-type']).toBe('image/png');
+  });
+});
+
+test.describe('start-up', () => {
+  test('a cold start without a token asks for the version and not the configuration', async ({ page, api }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/intro$/);
+    await api.waitForRequest({ path: '/version' });
+    await page.waitForTimeout(500);
+    expect((await api.journal()).map((e) => e.path)).toEqual(['/version']);
+  });
+
+  test('a mistyped address leads to the intro', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test('a signed-in patient is routed to the dashboard, and the configuration is read with the token', async ({ page, api, signIn }) => {
+    const session = await signIn(page, PATIENT, { goto: '/' });
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+    await expect(page.locator('app-profile-dashboard ion-title')).toHaveText('داشبورد کاربری');
+    const config = await api.waitForRequest({ path: '/config/list' });
+    expect(config.headers['authorization']).toBe('Bearer ' + session.token);
+    expect(config.query).toEqual({});
+  });
+
+  test.describe('as a device', () => {
+    test.use({ device: true });
+
+    test('boots, hides the splash screen and logs the page view', async ({ page, bridge }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect.poll(() => bridge.calls('SplashScreen', 'hide').length).toBe(1);
+      expect(bridge.calls('FirebaseAnalytics', 'logEvent').map((c) => c.options)).toEqual([{ name: 'page_view', params: { page: 'dashboard' } }]);
+      expect(bridge.calls('Metrix', 'initMetrix')).toHaveLength(1);
+    });
+  });
+});
+
+test.describe('offline', () => {
+  test('every offline event opens the offline notice, and coming back online closes it', async ({ page, context }) => {
+    await page.goto('/intro');
+    const notice = page.locator('app-modal-network');
+    for (let i = 0; i < 2; i++) {
+      await context.setOffline(true);
+      await expect(notice.getByText('ارتباط اینترنت دستگاه خود را بررسی کنید')).toBeVisible();
+      if (i === 0) await page.screenshot({ path: 'e2e/screenshots/offline.png' });
+      await context.setOffline(false);
+      await expect(notice).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('exit question', () => {
+  test.use({ device: true });
+
+  test('back on the dashboard asks; "خیر" closes the question; back twice closes the app', async ({ page, signIn, bridge }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await expect(page.getByRole('heading', { name: 'به زاوو خوش آمدید' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home.png' });
+    const question = page.locator('ion-alert');
+
+    await bridge.backButton();
+    await expect(question.getByText('آیا از بستن اپلیکیشن اطمینان دارید')).toBeVisible();
+    await expect(question.getByText('خروج از برنامه')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/exit-question.png' });
+    await page.mouse.click(20, 20); // a tap outside does not close it
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'خیر' }).click();
+    await expect(question).toHaveCount(0);
+    expect(bridge.calls('App', 'exitApp')).toHaveLength(0);
+
+    await bridge.backButton();
+    await expect(question).toBeVisible();
+    await bridge.backButton();
+    await expect.poll(() => bridge.calls('App', 'exitApp').length).toBe(1);
+  });
+});
