@@ -4,13 +4,15 @@
  */
 const OVERLAY_ELEMENTS = ['ion-modal', 'ion-toast', 'ion-loading', 'ion-alert', 'ion-spinner', 'ion-backdrop'];
 
-export function warmUpOverlayElements(doc: Document = document): Promise<void> {
+type LazyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+export async function warmUpOverlayElements(doc: Document = document): Promise<void> {
+  await Promise.all(OVERLAY_ELEMENTS.map((tag) => customElements.whenDefined(tag)));
   const shelf = doc.createElement('div');
   shelf.hidden = true;
   shelf.setAttribute('aria-hidden', 'true');
-  const elements = OVERLAY_ELEMENTS.map((tag) => shelf.appendChild(doc.createElement(tag)) as HTMLElement & { componentOnReady?: () => Promise<unknown> });
+  const elements = OVERLAY_ELEMENTS.map((tag) => shelf.appendChild(doc.createElement(tag)) as LazyElement);
   doc.body.appendChild(shelf);
-  return Promise.all(elements.map((el) => el.componentOnReady?.().catch(() => undefined)))
-    .catch(() => undefined)
-    .then(() => shelf.remove());
+  await Promise.all(elements.map((el) => el.componentOnReady?.().catch(() => undefined)));
+  shelf.remove();
 }
