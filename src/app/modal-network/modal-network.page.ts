@@ -10,7 +10,7 @@ import { ModalService, WRAPPED_UP } from '../shared/ui/modal.service';
   styleUrl: './modal-network.page.scss',
 })
 export class ModalNetworkPage implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalService);
+  private readonly modals = inject(ModalService);
   private readonly host = inject(ElementRef);
 
   private readonly online = (): void => {
@@ -30,7 +30,7 @@ export class ModalNetworkPage implements OnInit, OnDestroy {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modal.close(this.host, WRAPPED_UP);
+    return this.modals.close(this.host, WRAPPED_UP);
   }
 
   private stopListening(): void {

@@ -17,7 +17,7 @@ import { ModalService, WRAPPED_UP } from '../shared/ui/modal.service';
 export class ModalVideoPage {
   private readonly storage = inject(StorageService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly modal = inject(ModalService);
+  private readonly modals = inject(ModalService);
   private readonly host = inject(ElementRef);
 
   protected readonly videoUrl = signal<SafeResourceUrl | undefined>(undefined);
@@ -31,7 +31,7 @@ export class ModalVideoPage {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modal.close(this.host, WRAPPED_UP);
+    return this.modals.close(this.host, WRAPPED_UP);
   }
 
   private async read_video_url(): Promise<void> {
