@@ -82,7 +82,7 @@ test.describe('offline', () => {
     for (let i = 0; i < 2; i++) {
       await context.setOffline(true);
       await expect(notice.getByText('ارتباط اینترنت دستگاه خود را بررسی کنید')).toBeVisible();
-      if (i === 0) await page.screenshot({ path: 'e2e/screenshots/offline.png' });
+      if (i === 0) await page.waitForTimeout(500).then(() => page.screenshot({ path: 'e2e/screenshots/offline.png' }));
       await context.setOffline(false);
       await expect(notice).toHaveCount(0);
     }
@@ -101,6 +101,7 @@ test.describe('exit question', () => {
     await bridge.backButton();
     await expect(question.getByText('آیا از بستن اپلیکیشن اطمینان دارید')).toBeVisible();
     await expect(question.getByText('خروج از برنامه')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/exit-question.png' });
     await page.mouse.click(20, 20); // a tap outside does not close it
     await expect(question).toBeVisible();

@@ -105,26 +105,26 @@ describe('AppComponent deep links', () => {
   ])('the conversation list with buy_type %s fires %j and opens the list', async (buyType, fired) => {
     const { app, nav, events } = withWiring();
     await settle();
-    app.open_deep_link({ host: '/profile-messages', pattern: '/profile-messages', args: buyType ? { buy_type: buyType } : {} });
+    await app.open_deep_link({ host: '/profile-messages', pattern: '/profile-messages', args: buyType ? { buy_type: buyType } : {} });
     expect(events.mock.calls).toEqual(fired);
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-messages');
   });
 
   it('forwards a conversation link with its id and the title as the contact name', async () => {
     const { app, nav } = withWiring();
-    app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '17', title: 'دکتر رضایی' } });
+    await app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '17', title: 'دکتر رضایی' } });
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-message/17', { queryParams: { id: '17', contact_name: 'دکتر رضایی' } });
   });
 
   it('follows no conversation link whose id is not a number', async () => {
     const { app, nav } = withWiring();
-    app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '..%2Fabout' } });
+    await app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '..%2Fabout' } });
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('opens the packages link as its route', () => {
+  it('opens the packages link as its route', async () => {
     const { app, nav } = withWiring();
-    app.open_deep_link({ host: '/profile-packages', pattern: '/profile-packages', args: {} });
+    await app.open_deep_link({ host: '/profile-packages', pattern: '/profile-packages', args: {} });
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-packages');
   });
 });

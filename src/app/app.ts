@@ -52,6 +52,8 @@ export class AppComponent {
   protected readonly version = signal('');
   protected readonly enableVideo = signal(false);
   protected readonly navigation = signal<MenuEntry[]>([]);
+  private configuredFor: string | undefined;
+  private userRead: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ giftOutline });
@@ -61,7 +63,7 @@ export class AppComponent {
       this.wiring.logPageView();
       this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
     });
-    void this.read_user();
+    this.userRead = this.read_user();
     if (this.device.isDevice) void this.device.ready().then(() => this.read_app_version());
     void this.version_check();
     void this.init_config();
@@ -91,7 +93,9 @@ export class AppComponent {
   /** The tutorial video for the signed-in user's type, when the server names one. */
   async init_config(): Promise<void> {
     const token = await this.storage.get('token');
-    if (!token) return;
+    // Read once per signed-in user: at start, and again after a sign-in with another token.
+    if (!token || token === this.configuredFor) return;
+    this.configuredFor = token;
     let items;
     try {
       items = (await this.rest.GetConfig('/config/list', token)).items ?? [];
@@ -159,7 +163,7 @@ export class AppComponent {
     });
   }
 
-  open_deep_link({ host, args }: DeepLinkMatch): void {
+  async open_deep_link({ host, args }: DeepLinkMatch): Promise<void> {
     if (!host) return;
     if (host === '/profile-message') {
       // Only a numeric conversation id is followed.
@@ -171,6 +175,7 @@ export class AppComponent {
     }
     if (host === '/profile-messages') {
       const slug = BUY_TYPE_EVENTS[args['buy_type'] ?? ''];
+      await this.userRead; // a link that starts the app may come before the user id is read
       if (slug) this.wiring.attributionEvent(slug, { user_id: String(this.userID() ?? '') });
       void this.navCtrl.navigateForward('/profile-messages');
       return;
@@ -196,9 +201,10 @@ export class AppComponent {
   }
 
   private async on_auth_state(signedIn: boolean): Promise<void> {
-    void this.read_user();
+    this.userRead = this.read_user();
     if (!signedIn) {
       this.enableVideo.set(false);
+      this.configuredFor = undefined;
       return;
     }
     void this.init_config();

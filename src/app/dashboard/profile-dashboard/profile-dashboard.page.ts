@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { StorageService } from '../../core/storage/storage.service';
 import { IonicModule, MenuController } from '@ionic/angular';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
@@ -14,11 +15,19 @@ import { ExitConfirm } from '../../shared/ui/exit-confirm';
 export class ProfileDashboardPage {
   private readonly backButton = inject(BackButtonService);
   private readonly menuCtrl = inject(MenuController);
+  private readonly storage = inject(StorageService);
   protected readonly exit = inject(ExitConfirm);
+  /** A doctor's header has no menu button. */
+  protected readonly isPatient = signal(false);
 
   ionViewWillEnter(): void {
     this.backButton.register(this.exit.onBack);
     void this.menuCtrl.enable(true, 'first');
+    void this.read_user_type();
+  }
+
+  private async read_user_type(): Promise<void> {
+    this.isPatient.set((await this.storage.get('user_type')) !== 'D');
   }
 
   ionViewWillLeave(): void {

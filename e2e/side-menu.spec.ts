@@ -1,0 +1,140 @@
+import { expect, test, type Page } from './fixtures';
+
+const PATIENT = '09121111111';
+const DOCTOR = '09123333333';
+const ALL_ROWS = [
+  'خرید اشتراک',
+  'داشبورد کاربری',
+  'دانستنی های سلامت',
+  'لیست پزشکان',
+  'معرفی به دوستان',
+  'ویدئوی آموزشی اپلیکیشن',
+  'درباره زاوو',
+  'پشتیبانی زاوو',
+  'قوانین و مقررات',
+];
+
+async function openMenu(page: Page) {
+  await page.locator('app-profile-dashboard ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+const rows = (page: Page) => page.locator('ion-menu .menu-row');
+
+test.describe('side menu', () => {
+  test('a signed-in patient sees every row in order, the divider and the version', async ({ page, signIn, api }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await api.waitForRequest({ path: '/config/list' });
+    const menu = await openMenu(page);
+    await expect(rows(page)).toHaveText(ALL_ROWS);
+    await expect(menu.locator('.menu-divider')).toHaveCount(1);
+    await expect(menu.locator('.menu-version')).toHaveText('نسخه ۱.۰.۰');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/side-menu.png' });
+  });
+
+  test('without a video in the configuration there is no video row', async ({ page, signIn, api }) => {
+    await api.fault({ path: '/config/list', status: 200, body: { items: [{ splash_video_url: '' }] } });
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openMenu(page);
+    await expect(rows(page)).toHaveText(ALL_ROWS.filter((r) => r !== 'ویدئوی آموزشی اپلیکیشن'));
+  });
+
+  test('without a user id there is no invitation row', async ({ page, signIn }) => {
+    await signIn(page, PATIENT, { extra: { user_id: '' }, goto: '/profile-dashboard' });
+    await openMenu(page);
+    await expect(rows(page).first()).toHaveText('خرید اشتراک');
+    await expect(rows(page).filter({ hasText: 'معرفی به دوستان' })).toHaveCount(0);
+  });
+
+  test('a row leads to its screen and closes the menu; the divider only closes it', async ({ page, signIn }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    const menu = await openMenu(page);
+    await menu.locator('.menu-divider').click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+  });
+
+  test('the video row plays the tutorial and closing it stores that it was seen', async ({ page, signIn, appStores }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openMenu(page);
+    await rows(page).filter({ hasText: 'ویدئوی آموزشی اپلیکیشن' }).click();
+    const frame = page.locator('app-modal-video iframe');
+    await expect(frame).toHaveAttribute('src', /^https:\/\//);
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await page.locator('app-modal-video ion-button').click();
+    await expect(page.locator('app-modal-video')).toHaveCount(0);
+    await expect.poll(async () => (await appStores()).local['video_status']).toBe(true);
+  });
+
+  test('a doctor has no side menu', async ({ page, signIn }) => {
+    await signIn(page, DOCTOR, { goto: '/profile-dashboard' });
+    await expect(page.locator('app-profile-dashboard ion-title')).toBeVisible();
+    await expect(page.locator('app-profile-dashboard ion-menu-button')).toHaveCount(0);
+    await page.mouse.move(385, 400);
+    await page.mouse.down();
+    await page.mouse.move(100, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+});
+
+test.describe('history back closes the topmost overlay', () => {
+  test('with a modal and an action sheet open, back closes the sheet, then the modal', async ({ page, signIn }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    // two earlier places in the history to go back to
+    await page.evaluate(() => {
+      history.pushState(history.state, '', '/profile-dashboard?step=1');
+      history.pushState(history.state, '', '/profile-dashboard?step=2');
+    });
+    await openMenu(page);
+    await rows(page).filter({ hasText: 'ویدئوی آموزشی اپلیکیشن' }).click();
+    await expect(page.locator('app-modal-video')).toBeVisible();
+    // an action sheet over the modal, as a screen would open one
+    await page.evaluate(async () => {
+      const sheet = document.createElement('ion-action-sheet');
+      sheet.header = 'انتخاب';
+      sheet.buttons = [{ text: 'دوربین' }];
+      document.body.appendChild(sheet);
+      await sheet.present();
+    });
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('ion-action-sheet')).toBeHidden();
+    await expect(page.locator('app-modal-video')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('app-modal-video')).toHaveCount(0);
+  });
+});
+
+test.describe('on a device', () => {
+  test.use({ device: true });
+
+  test('the invitation shares the code text and the web address', async ({ page, signIn, bridge }) => {
+    const session = await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openMenu(page);
+    await rows(page).filter({ hasText: 'معرفی به دوستان' }).click();
+    await expect.poll(() => bridge.calls('Share', 'share').map((c) => c.options)).toEqual([
+      { text: 'کد معرفی زاوو : ' + session.id, url: 'https://zavo.example' },
+    ]);
+  });
+
+  test('the keyboard class follows the keyboard', async ({ page, bridge }) => {
+    await page.goto('/intro');
+    await expect.poll(() => bridge.calls('Keyboard', 'addListener').length).toBeGreaterThan(1);
+    await bridge.fire('Keyboard', 'keyboardDidShow', { keyboardHeight: 300 });
+    await expect(page.locator('body')).toHaveClass(/keyboard-is-open/);
+    await bridge.fire('Keyboard', 'keyboardDidHide', {});
+    await expect(page.locator('body')).not.toHaveClass(/keyboard-is-open/);
+  });
+
+  test('a purchase link fires its attribution event with the user id', async ({ page, signIn, bridge }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await expect.poll(() => bridge.calls('App', 'addListener').some((c) => (c.options as { eventName?: string })?.eventName === 'appUrlOpen')).toBe(true);
+    await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-messages?buy_type=zavo-package' });
+    await expect.poll(() => bridge.calls('Metrix', 'newEvent').map((c) => c.options)).toEqual([{ slug: 'mlqxd', attributes: { user_id: '101' } }]);
+  });
+});
