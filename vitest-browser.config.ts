@@ -8,6 +8,7 @@ export default mergeConfig(
   base,
   defineConfig({
     test: {
+      globalSetup: ['./scripts/vitest-dev-server.ts'],
       browser: {
         enabled: true,
         headless: true,

@@ -7,6 +7,7 @@ execSync('node scripts/ensure-chromium.mjs', { stdio: 'inherit' });
 
 const steps = [
   ['unit tests', 'npx ng test --watch=false'],
+  ['unit tests in Chromium', 'npx ng test --watch=false -c browser'],
   ['server type check', 'npx tsc -p server/tsconfig.json'],
   ['server tests', 'npm run --silent test:server'],
   ['build for the end-to-end tests', 'npx ng build --configuration local'],

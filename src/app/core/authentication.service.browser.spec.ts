@@ -1,0 +1,51 @@
+import { importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular';
+import { Drivers, Storage } from '@ionic/storage';
+import { AuthenticationService } from './authentication.service';
+import { StorageService } from './storage/storage.service';
+
+// The sign-in state over the real stores of the browser build (two IndexedDB databases).
+async function readDb(name: string): Promise<Record<string, unknown>> {
+  const store = await new Storage({ name, driverOrder: [Drivers.IndexedDB] }).create();
+  const out: Record<string, unknown> = {};
+  await store.forEach((value, key) => void (out[key] = value));
+  return out;
+}
+
+describe('AuthenticationService over IndexedDB', () => {
+  let auth: AuthenticationService;
+  let storage: StorageService;
+  const navigateRoot = vi.fn().mockResolvedValue(true);
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [importProvidersFrom(IonicModule.forRoot()), provideRouter([]), { provide: NavController, useValue: { navigateRoot } }],
+    });
+    auth = TestBed.inject(AuthenticationService);
+    storage = TestBed.inject(StorageService);
+    await storage.clear();
+  });
+
+  it('a watcher finds the token and the user id stored when the signed-in state arrives', async () => {
+    const seen = new Promise<Record<string, unknown>>((resolve) =>
+      auth.authState.subscribe((signedIn) => {
+        if (signedIn) void Promise.all([readDb('__zavo_secure'), readDb('__zavo_db')]).then(([secure, local]) => resolve({ ...secure, ...local }));
+      }),
+    );
+    void auth.login('token-abc', 101, 'none');
+    expect(await seen).toMatchObject({ token: 'token-abc', user_id: 101 });
+  });
+
+  it('logout leaves both stores empty', async () => {
+    await auth.login('token-abc', 101, 'none');
+    await storage.set('temp_password', '123456');
+    await storage.set('intro_status', true);
+    await auth.logout();
+    expect(await readDb('__zavo_db')).toEqual({});
+    expect(await readDb('__zavo_secure')).toEqual({});
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(navigateRoot).toHaveBeenCalledWith('/intro');
+  });
+});
