@@ -1,0 +1,47 @@
+import { importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { REQUEST_FAILED } from '../../core/rest.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from './loading-overlay.service';
+
+// The busy overlay in a real Chromium: whatever the request does, no overlay stays on screen.
+const visibleOverlays = () => [...document.querySelectorAll('ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
+const settle = () => new Promise((r) => setTimeout(r, 600));
+
+describe('LoadingOverlayService.busy', () => {
+  let overlay: LoadingOverlayService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot())] });
+    overlay = TestBed.inject(LoadingOverlayService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the overlay while the request runs and hands back its reply', async () => {
+    let answer!: (v: string) => void;
+    const run = overlay.busy(() => new Promise<string>((r) => (answer = r)));
+    await expect.poll(() => visibleOverlays().length).toBe(1);
+    answer('done');
+    expect(await run).toBe('done');
+    await settle();
+    expect(visibleOverlays()).toHaveLength(0);
+  });
+
+  it('a failed request closes the overlay and shows the one connection toast', async () => {
+    const reply = await overlay.busy(() => Promise.reject(new Error(REQUEST_FAILED)));
+    expect(reply).toBeUndefined();
+    await settle();
+    expect(visibleOverlays()).toHaveLength(0);
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.message).toBe(CONNECTION_FAILED);
+    expect(toast?.color).toBe('danger');
+  });
+
+  it('a reply that comes before the overlay has appeared still closes it', async () => {
+    await overlay.busy(() => Promise.resolve('quick'));
+    await settle();
+    expect(visibleOverlays()).toHaveLength(0);
+  });
+});
