@@ -2,6 +2,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -120,6 +121,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
   await app.register(formbody);
+  // Text replies go out compressed, as a production server would send them.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   const control = new DevControl();
   if (opts.testMode) registerDevHooks(app, control);
