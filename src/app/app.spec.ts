@@ -6,6 +6,7 @@ import { AppComponent } from './app';
 import { AuthenticationService } from './core/authentication.service';
 import { DeviceService } from './core/platform/device.service';
 import { DeviceWiringService } from './core/platform/device-wiring.service';
+import { ShareService } from './core/platform/share.service';
 import { RestService } from './core/rest.service';
 import { provideFakeStores } from './core/storage/testing';
 import { BehaviorSubject } from 'rxjs';
@@ -126,5 +127,29 @@ describe('AppComponent deep links', () => {
     const { app, nav } = withWiring();
     await app.open_deep_link({ host: '/profile-packages', pattern: '/profile-packages', args: {} });
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-packages');
+  });
+});
+
+describe('AppComponent after a change of user', () => {
+  it('the invitation carries the new user id after signing out and in as another user', async () => {
+    const { fixture, stores, authState } = start({ token: 'tk-1', user_id: 31, user_type: 'P' });
+    const share = vi.spyOn(TestBed.inject(ShareService), 'share').mockImplementation(() => undefined);
+    const app = fixture.componentInstance;
+    await settle();
+    authState.next(true);
+    await settle();
+    app._invite_share();
+
+    stores.local.data.clear();
+    stores.secure.data.clear();
+    authState.next(false);
+    await settle();
+    stores.secure.data.set('token', 'tk-2');
+    stores.local.data.set('user_id', 77);
+    authState.next(true);
+    await settle();
+    app._invite_share();
+
+    expect(share.mock.calls.map(([text]) => text)).toEqual(['کد معرفی زاوو : 31', 'کد معرفی زاوو : 77']);
   });
 });
