@@ -1,0 +1,57 @@
+import { Directive, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { RestService } from '../core/rest.service';
+import { StorageService } from '../core/storage/storage.service';
+import { ContentPage } from '../shared/rich-text/content-page';
+import { BackButtonService } from '../shared/ui/back-button.service';
+
+/** The pages whose title and text the server manages, by the slug they are read under. */
+export type ContentSlug = 'about' | 'contact' | 'terms';
+
+/**
+ * A server-managed page: on every entry it reads its record again (with the token) and shows
+ * the placeholder card until the reply is there. A failed request only hides the placeholder.
+ */
+@Directive()
+export abstract class ServerManagedPage {
+  private readonly rest = inject(RestService);
+  private readonly storage = inject(StorageService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly navCtrl = inject(NavController);
+
+  protected abstract readonly slug: ContentSlug;
+
+  readonly item = signal<ContentPage>({});
+  readonly skeleton = signal(true);
+  readonly userToken = signal<string | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.backButton.register(() => this.back_to_dashboard());
+    void this.read_token_and_load();
+  }
+
+  async update_item(): Promise<void> {
+    const token = this.userToken();
+    if (!token) return;
+    this.skeleton.set(true);
+    try {
+      const reply = await this.rest.GetToken<ContentPage[]>('/page/app/' + this.slug, 1, token);
+      const first = Array.isArray(reply?.items) ? reply.items[0] : undefined;
+      this.item.set(first && typeof first === 'object' ? first : {});
+    } catch {
+      // logged by the client; the page keeps what it showed
+    }
+    this.skeleton.set(false);
+  }
+
+  private back_to_dashboard(): void {
+    void this.navCtrl.navigateBack('/profile-dashboard');
+  }
+
+  private async read_token_and_load(): Promise<void> {
+    const token = await this.storage.get('token');
+    if (!token) return;
+    this.userToken.set(token);
+    await this.update_item();
+  }
+}

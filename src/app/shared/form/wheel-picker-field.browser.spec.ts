@@ -1,0 +1,133 @@
+import { importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { page } from 'vitest/browser';
+import fa from '../../../assets/i18n/fa.json';
+import { FormKitHost } from './form-kit.testing';
+
+// Tuesday 1403/12/28 (18 March 2025), noon.
+const NOW = new Date(2025, 2, 18, 12, 0, 0);
+
+let fixture: ReturnType<typeof TestBed.createComponent<FormKitHost>> | undefined;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function until<T>(read: () => T | null | undefined | false, what: string, ms = 4000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(25);
+  }
+}
+
+async function render() {
+  document.documentElement.dir = 'rtl';
+  document.documentElement.lang = 'fa';
+  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true, animated: true })), provideTranslateService({ lang: 'fa' })] });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('fa', fa);
+  translate.use('fa');
+  fixture = TestBed.createComponent(FormKitHost);
+  await fixture.whenStable();
+}
+
+const host = () => fixture!.componentInstance;
+const rowText = (field: string) => fixture!.nativeElement.querySelector(`${field} .wheel-picker-text`).textContent.trim();
+const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal');
+const columns = () => [...(sheet()?.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column') ?? [])];
+const optionsOf = (column: HTMLElement) => [...column.querySelectorAll<HTMLElement>('ion-picker-column-option')];
+
+/** The label under each wheel, as its highlight shows it. */
+function underWheels(): string[] {
+  return columns().map((c) => optionsOf(c)[Number(c.value)]?.textContent?.trim() ?? '');
+}
+
+async function open(field: string): Promise<void> {
+  fixture!.nativeElement.querySelector(`${field} ion-item`).click();
+  const modal = await until(sheet, 'the picker sheet');
+  await new Promise((r) => modal.addEventListener('ionModalDidPresent', r, { once: true }));
+  await sleep(100);
+}
+
+/** Swipes one wheel until the entry with this label rests under the highlight. */
+async function turn(column: number, label: string): Promise<void> {
+  const col = columns()[column];
+  const option = optionsOf(col).find((o) => o.textContent?.trim() === label);
+  expect(option, `${label} on wheel ${column}`).toBeTruthy();
+  const scroller = col.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
+  const changed = new Promise((r) => col.addEventListener('ionChange', r, { once: true }));
+  scroller.scrollTo({ top: option!.offsetTop - scroller.clientHeight / 2 + option!.offsetHeight / 2 });
+  await changed;
+  await sleep(150);
+  await fixture!.whenStable();
+}
+
+async function press(button: 'confirm' | 'cancel'): Promise<void> {
+  const modal = sheet()!;
+  const closed = new Promise((r) => modal.addEventListener('ionModalDidDismiss', r, { once: true }));
+  modal.querySelector<HTMLElement>(`.wheel-picker-${button}`)!.click();
+  await closed;
+  await fixture!.whenStable();
+}
+
+describe('WheelPickerField in a phone-sized browser', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(async () => {
+    await sheet()?.dismiss();
+    fixture?.destroy();
+    fixture = undefined;
+    vi.useRealTimers();
+  });
+
+  it('shows three Jalali wheels right to left, turns them and confirms the day', async () => {
+    await render();
+    await open('.birth-date');
+    expect(underWheels()).toEqual(['۱۳۷۰', 'مرداد', '۹']);
+    // Read from the right like the row's text: day, month, year.
+    const [year, month, day] = columns().map((c) => c.getBoundingClientRect());
+    expect(day.left).toBeGreaterThan(month.left);
+    expect(month.left).toBeGreaterThan(year.left);
+    expect(sheet()!.querySelector('.wheel-picker-cancel')!.getBoundingClientRect().left).toBeGreaterThan(sheet()!.querySelector('.wheel-picker-confirm')!.getBoundingClientRect().left);
+
+    await turn(0, '۱۳۶۵');
+    await turn(1, 'مهر');
+    await turn(2, '۱۵');
+    expect(underWheels()).toEqual(['۱۳۶۵', 'مهر', '۱۵']);
+    await page.screenshot({ path: 'screenshots/jalali-date-picker.png' });
+
+    await press('confirm');
+    expect(rowText('.birth-date')).toBe('۱۵ / مهر / ۱۳۶۵');
+    expect(host().formData.birth_date).toEqual([1365, 7, 15]);
+  });
+
+  it('moves the wheels back to today from a later day; a cancel keeps the confirmed day and text', async () => {
+    await render();
+    await open('.birth-date');
+    await turn(0, '۱۴۰۳');
+    await turn(1, 'اسفند');
+    await turn(2, '۲۹');
+    await until(() => underWheels()[2] === '۲۸', 'the snap to today');
+    expect(underWheels()).toEqual(['۱۴۰۳', 'اسفند', '۲۸']);
+
+    await press('cancel');
+    expect(host().formData.birth_date).toEqual([1370, 5, 9]);
+    expect(rowText('.birth-date')).toBe('۹ / مرداد / ۱۳۷۰');
+    expect(host().dismissals).toBe(1);
+  });
+
+  it('turns a single wheel for a list and shows the confirmed label', async () => {
+    await render();
+    await open('.height');
+    expect(columns()).toHaveLength(1);
+    await turn(0, '۱۷۰ سانتی متر');
+    await press('confirm');
+    expect(rowText('.height')).toBe('۱۷۰ سانتی متر');
+    expect(host().formData.height).toEqual([170]);
+  });
+});

@@ -1,0 +1,52 @@
+import { Component, computed, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { TranslatePipe } from '@ngx-translate/core';
+import { optionsAt, resolveWheels, wheelColumns } from './picker-option';
+import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
+
+/** The sheet of an open wheel picker: cancel and confirm above one to three wheels. */
+@Component({
+  selector: 'app-wheel-picker-modal',
+  imports: [IonicModule, TranslatePipe],
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './wheel-picker-modal.html',
+  styleUrl: './wheel-picker-modal.scss',
+})
+export class WheelPickerModal {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly session = input.required<WheelPickerSession>();
+
+  protected readonly columns = computed(() => {
+    const s = this.session();
+    return wheelColumns(s.options, s.wheels(), s.cascade);
+  });
+  protected readonly wheels = computed(() => this.session().wheels());
+
+  protected onWheelChange(column: number, event: Event): void {
+    const index = Number((event as CustomEvent<{ value?: string | number }>).detail?.value);
+    const s = this.session();
+    const current = s.wheels();
+    if (Number.isNaN(index) || current[column] === index) return;
+    const next = [...current];
+    next[column] = index;
+    const resolved = resolveWheels(s.options, next, s.columns, s.cascade);
+    s.wheels.set(resolved);
+    s.moved(resolved);
+  }
+
+  protected confirm(): void {
+    const s = this.session();
+    void this.sheet()?.dismiss(optionsAt(s.options, s.wheels(), s.cascade), PICKER_CONFIRM);
+  }
+
+  protected cancel(): void {
+    void this.sheet()?.dismiss(undefined, 'cancel');
+  }
+
+  // Not named `modal`: Ionic sets a `modal` property on the components it mounts.
+  private sheet(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal');
+  }
+}

@@ -1,4 +1,0 @@
-// Defines ion-alert in the chunk of the screen that imports this file.
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-
-defineCustomElement();

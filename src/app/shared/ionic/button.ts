@@ -1,4 +1,0 @@
-// Defines ion-button in the chunk of the screen that imports this file.
-import { defineCustomElement as define0 } from '@ionic/core/components/ion-button.js';
-
-define0();

@@ -1,0 +1,242 @@
+import { computed, DestroyRef, inject, Signal, signal } from '@angular/core';
+import { ApiReply, isSuccess, StatusReply } from '../../core/api.types';
+import { StorageService } from '../../core/storage/storage.service';
+import { LoadingOverlayService } from '../ui/loading-overlay.service';
+import { NotificationService } from '../ui/notification.service';
+
+/** The pending event of a refresher or an infinite-scroll block; completing it stops its spinner. */
+export interface PendingEvent {
+  target: EventTarget | null;
+}
+
+/**
+ * How a list pages:
+ * - `paged`: page after page by `_meta`, next page on infinite scroll; a reply without `_meta` fails;
+ * - `first-page`: page 1 only, whatever the server reports;
+ * - `unpaged`: one whole list, emptied when the request is sent and refilled by its reply.
+ */
+export type ListMode = 'paged' | 'first-page' | 'unpaged';
+
+export interface ListPagingOptions<R, T> {
+  /** Sends the screen's list request for one page (page numbers count from 1). */
+  request: (page: number, token: string | undefined) => Promise<ApiReply<unknown>>;
+  /** A reply row as the screen shows it (by default the row itself). */
+  map?: (row: R) => T;
+  /** The id under which a row is shown, for the duplicate check (by default its `id`). */
+  idOf?: (row: T) => unknown;
+  /** The rows of a reply's `items` (by default the list itself). */
+  rowsOf?: (items: unknown) => R[];
+  /** The list needs the stored token; without one nothing is asked. Default true. */
+  needsToken?: boolean;
+  mode?: ListMode;
+  /** Skip reply rows already shown. Default: on, except for `unpaged`. */
+  dedupe?: boolean;
+  /** Number of placeholder rows. Default 12. */
+  placeholders?: number;
+  /** Milliseconds before the placeholders give way to the rows (0: at once). */
+  placeholderDelay?: number;
+  /** A reply that carries any `result` is a refusal: its message in a danger toast, the list unchanged. */
+  refusal?: boolean;
+  /** Later pages go in front of the rows (a conversation paging back in time). */
+  prepend?: boolean;
+  /** Milliseconds to wait before asking for the next page. */
+  nextPageDelay?: number;
+  /** For a screen with several lists (segments): the key of the list in use, read from a signal. */
+  listKey?: () => string;
+  /** The delete request of remove mode. */
+  remove?: (id: string, token: string) => Promise<StatusReply>;
+}
+
+/** What the list fragments read of a paged list and the events they raise. */
+export interface PagedList<T = unknown> {
+  readonly items: Signal<readonly T[]>;
+  readonly skeleton: Signal<boolean>;
+  readonly numbers: readonly number[];
+  readonly enablePagination: Signal<boolean>;
+  readonly enableRemove: Signal<boolean>;
+  infinite(event: PendingEvent): void;
+  doRefresh(event: PendingEvent): Promise<void>;
+  remove_enable(): void;
+  remove_disable(): void;
+}
+
+const DEFAULT_KEY = '';
+
+const completeEvent = (event?: PendingEvent | null): void =>
+  void (event?.target as { complete?: () => unknown } | null)?.complete?.();
+
+const defaultRows = (items: unknown): unknown[] => (Array.isArray(items) ? items : []);
+
+/** The rows of a reply whose `items` is an object, in key order. */
+export const objectValues = <R>(items: unknown): R[] =>
+  items && typeof items === 'object' ? (Object.values(items) as R[]) : [];
+
+/**
+ * The paging of a list screen: the first page on entry, the next on infinite scroll, page 1
+ * again on pull-to-refresh, placeholders while a first page loads, remove mode. Page 1 replaces
+ * the rows when its reply arrives, so the old rows stay until then; a row already shown is not
+ * shown twice. A failed request completes the pending event and turns the placeholders off,
+ * and the list and its paging stay as they were. Create it in a screen's field initialiser.
+ */
+export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList<T> {
+  private readonly storage = inject(StorageService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly notify = inject(NotificationService);
+
+  private readonly mode: ListMode;
+  private readonly dedupe: boolean;
+  private readonly lists = signal<Readonly<Record<string, readonly T[]>>>({});
+  private placeholderLoad = 0;
+  private placeholderTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The rows shown (of the list in use). */
+  readonly items = computed(() => this.lists()[this.key()] ?? []);
+  readonly skeleton = signal(true);
+  readonly numbers: readonly number[];
+  readonly enablePagination = signal(false);
+  readonly pageCount = signal<number | undefined>(undefined);
+  readonly currentPage = signal<number | undefined>(undefined);
+  readonly nextPage = signal<number | undefined>(undefined);
+  readonly userToken = signal<string | undefined>(undefined);
+  readonly enableRemove = signal(false);
+
+  constructor(private readonly options: ListPagingOptions<R, T>) {
+    this.mode = options.mode ?? 'paged';
+    this.dedupe = options.dedupe ?? this.mode !== 'unpaged';
+    this.numbers = Array.from({ length: options.placeholders ?? 12 }, (_, i) => i);
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.placeholderTimer));
+  }
+
+  /** Will-enter: the placeholders show until the first page is there. */
+  prepare(): void {
+    this.holdPlaceholders();
+  }
+
+  /** Did-enter: reads the token the list needs and loads page 1; without a token nothing is asked. */
+  async start(): Promise<void> {
+    if (this.options.needsToken ?? true) {
+      const token = await this.storage.get('token');
+      if (!token) return;
+      this.userToken.set(token);
+    }
+    await this.update_items(1);
+  }
+
+  /** Shows the placeholders now (a search about to run); the next load with placeholders hides them. */
+  holdPlaceholders(): void {
+    clearTimeout(this.placeholderTimer);
+    this.skeleton.set(true);
+  }
+
+  /** Loads one page; `withPlaceholders` false keeps the rows on screen while it loads. */
+  async update_items(page: number, event?: PendingEvent | null, withPlaceholders = true): Promise<void> {
+    const key = this.key();
+    const load = withPlaceholders ? ++this.placeholderLoad : 0;
+    if (withPlaceholders) this.holdPlaceholders();
+    if (this.mode === 'unpaged') this.setList(key, []);
+
+    try {
+      const reply = await this.options.request(page, this.userToken());
+      if (!reply || typeof reply !== 'object') throw new Error('no reply');
+      if (this.options.refusal && reply.result !== undefined) {
+        if (reply.message) this.notify._notification('danger', reply.message);
+      } else {
+        this.apply(key, page, reply);
+      }
+    } catch (error) {
+      console.error('list request failed:', (error as Error)?.message ?? error);
+    }
+    completeEvent(event);
+    if (load && load === this.placeholderLoad) this.releasePlaceholders();
+  }
+
+  /** Handler of the infinite-scroll block: the next page, without placeholders. */
+  infinite(event: PendingEvent): void {
+    const [current, next, count] = [this.currentPage(), this.nextPage(), this.pageCount()];
+    if (this.mode !== 'paged' || current === next || count === current || next === undefined) {
+      completeEvent(event);
+      return;
+    }
+    const delay = this.options.nextPageDelay ?? 0;
+    if (delay) setTimeout(() => void this.update_items(next, event, false), delay);
+    else void this.update_items(next, event, false);
+  }
+
+  /** Handler of the refresher. */
+  doRefresh(event: PendingEvent): Promise<void> {
+    return this.update_items(1, event);
+  }
+
+  remove_enable(): void {
+    this.enableRemove.set(true);
+  }
+
+  remove_disable(): void {
+    this.enableRemove.set(false);
+  }
+
+  /** Removes a row at once, under the busy overlay, then reloads page 1 and shows the server's message. */
+  async remove(id: string | number): Promise<void> {
+    const token = this.userToken();
+    if (!this.options.remove || !token) return;
+    const reply = await this.overlay.busy(() => this.options.remove!(String(id), token));
+    if (!reply) return;
+    if (isSuccess(reply)) {
+      void this.update_items(1);
+      if (reply.message) this.notify._notification('success', reply.message);
+    } else if (reply.message) {
+      this.notify._notification('danger', reply.message);
+    }
+  }
+
+  private key(): string {
+    return this.options.listKey?.() ?? DEFAULT_KEY;
+  }
+
+  private apply(key: string, page: number, reply: ApiReply<unknown>): void {
+    if (this.mode === 'paged') {
+      const meta = reply._meta;
+      if (!meta || typeof meta !== 'object') throw new Error('a paged reply without _meta');
+      this.pageCount.set(Number(meta.pageCount));
+      this.currentPage.set(Number(meta.currentPage));
+      if (Number(meta.pageCount) > Number(meta.currentPage)) {
+        this.enablePagination.set(true);
+        this.nextPage.set(Number(meta.currentPage) + 1);
+      } else {
+        this.enablePagination.set(false);
+      }
+    }
+
+    const rows = (this.options.rowsOf ?? defaultRows)(reply.items) as R[];
+    const map = this.options.map ?? ((row: R) => row as unknown as T);
+    const kept = page === 1 || this.mode === 'unpaged' ? [] : [...(this.lists()[key] ?? [])];
+    const fresh: T[] = [];
+    const seen = new Set(kept.map((row) => this.idOf(row)));
+    for (const row of rows) {
+      const shown = map(row);
+      const id = this.idOf(shown);
+      if (this.dedupe && id !== undefined) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
+      fresh.push(shown);
+    }
+    this.setList(key, this.options.prepend && page !== 1 ? [...fresh, ...kept] : [...kept, ...fresh]);
+  }
+
+  private idOf(row: T): unknown {
+    const id = this.options.idOf ? this.options.idOf(row) : (row as { id?: unknown } | null)?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  private setList(key: string, rows: readonly T[]): void {
+    this.lists.update((lists) => ({ ...lists, [key]: rows }));
+  }
+
+  private releasePlaceholders(): void {
+    const delay = this.options.placeholderDelay ?? 0;
+    clearTimeout(this.placeholderTimer);
+    if (delay) this.placeholderTimer = setTimeout(() => this.skeleton.set(false), delay);
+    else this.skeleton.set(false);
+  }
+}

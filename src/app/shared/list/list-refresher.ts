@@ -1,0 +1,33 @@
+import { Directive, ElementRef, inject, input, OnInit } from '@angular/core';
+import { PagedList, PendingEvent } from './list-paging';
+
+/**
+ * Pull-to-refresh at the top of a list screen's content:
+ * `<ion-refresher appListRefresher [list]="list"></ion-refresher>`. The content follows the
+ * finger at half speed; released beyond 100 px, or pulled to 150 px, it reloads page 1.
+ */
+@Directive({
+  selector: 'ion-refresher[appListRefresher]',
+  host: {
+    slot: 'fixed',
+    'pull-factor': '0.5',
+    'pull-min': '100',
+    'pull-max': '150',
+    '(ionRefresh)': 'refresh($event)',
+  },
+})
+export class ListRefresher implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly list = input.required<PagedList>();
+
+  ngOnInit(): void {
+    // The pull indicator, unless the screen gave one of its own.
+    if (!this.host.querySelector('ion-refresher-content')) {
+      this.host.appendChild(document.createElement('ion-refresher-content'));
+    }
+  }
+
+  protected refresh(event: Event): void {
+    void this.list().doRefresh(event as PendingEvent);
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, inject, input } from '@angular/core';
+import { IonicModule, IonRouterOutlet, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp } from 'ionicons/icons';
+import { ContentPage } from './content-page';
+import { SkeletonArticleCard } from './skeleton-article-card';
+import { TrustedHtmlCard } from './trusted-html-card';
+
+/**
+ * The whole layout of a server-managed page: a title bar with a back button and the page's
+ * title, then the placeholder card while it loads and its text once it is there.
+ */
+@Component({
+  selector: 'app-content-page-layout',
+  imports: [IonicModule, TrustedHtmlCard, SkeletonArticleCard],
+  templateUrl: './content-page-layout.html',
+  styleUrl: './content-page-layout.scss',
+})
+export class ContentPageLayout {
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navCtrl = inject(NavController);
+
+  readonly item = input<ContentPage>({});
+  readonly skeleton = input(true);
+  /** Where the back button leads when there is no previous screen. */
+  readonly defaultHref = input('/profile-dashboard');
+
+  constructor() {
+    addIcons({ arrowBackSharp });
+  }
+
+  protected goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.setDirection('back');
+      void this.outlet.pop();
+    } else {
+      void this.navCtrl.navigateBack(this.defaultHref());
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, computed, input, model } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { TruncatePipe, wordCount } from '../pipes/truncate.pipe';
+import { RichText } from './rich-text';
+
+/** Texts of more words than this are cut until the user expands them. */
+export const COLLAPSED_WORDS = 20;
+
+/** Whether a description is long enough to be cut (a missing text counts as short). */
+export function isLongText(text: string | null | undefined): boolean {
+  return wordCount(text) > COLLAPSED_WORDS;
+}
+
+/**
+ * A description shown in one of two views: its first 20 words with " مشاهده بیشتر ", or all of
+ * it with " مشاهده کمتر " (the links only for a long text). The cut is made on the raw text, and
+ * the cut text is then sanitised like the whole one. The screen may keep the collapsed flag.
+ */
+@Component({
+  selector: 'app-expandable-text',
+  imports: [IonicModule, RichText, TruncatePipe],
+  templateUrl: './expandable-text.html',
+  styleUrl: './expandable-text.scss',
+  host: { '[class.has-link]': 'longText()' },
+})
+export class ExpandableText {
+  readonly text = input<string | null | undefined>('');
+  /** True while only the first words are shown. */
+  readonly collapsed = model(true);
+
+  protected readonly longText = computed(() => isLongText(this.text()));
+  protected readonly words = COLLAPSED_WORDS;
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline });
+  }
+
+  showDesc(collapsed: boolean): void {
+    this.collapsed.set(collapsed);
+  }
+}

@@ -1,0 +1,50 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BrowserService } from '../../core/platform/browser.service';
+import { FRIENDLY_TEXT, findDangers, HOSTILE_TEXTS } from './hostile-html.testing';
+import { RichText } from './rich-text';
+
+// The sanitiser in a real Chromium, where images load and fail, frames run and handlers fire.
+
+@Component({
+  imports: [RichText],
+  template: '<app-rich-text [html]="html()" />',
+})
+class Host {
+  readonly html = signal('');
+}
+
+const pwned = () => (window as { __pwned?: unknown }).__pwned;
+
+describe('rich text in a browser', () => {
+  let fixture: ReturnType<typeof TestBed.createComponent<Host>>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [Host], providers: [{ provide: BrowserService, useValue: { open: () => true } }] });
+    fixture = TestBed.createComponent(Host);
+    document.body.appendChild(fixture.nativeElement);
+    await fixture.whenStable();
+    delete (window as { __pwned?: unknown }).__pwned;
+  });
+
+  afterEach(() => fixture.nativeElement.remove());
+
+  it.each(HOSTILE_TEXTS)('runs nothing of %s', async (_name, html) => {
+    fixture.componentInstance.html.set(html);
+    await fixture.whenStable();
+    const el = fixture.nativeElement.querySelector('app-rich-text') as HTMLElement;
+    // Give failing pictures, frames and toggles their chance to fire.
+    el.querySelectorAll('details').forEach((d) => ((d as HTMLDetailsElement).open = !d.open));
+    el.querySelectorAll('*').forEach((node) => node.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pwned()).toBeUndefined();
+    expect(findDangers(el)).toEqual([]);
+  });
+
+  it('shows the picture of a friendly text', async () => {
+    fixture.componentInstance.html.set(FRIENDLY_TEXT.replace('/uploads/pages/about.svg', 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%2210%22 height=%2210%22/%3E'));
+    await fixture.whenStable();
+    const img = fixture.nativeElement.querySelector('app-rich-text img') as HTMLImageElement;
+    await expect.poll(() => img.complete && img.naturalWidth).toBe(10);
+  });
+});

@@ -1,0 +1,32 @@
+import { Component, effect, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
+import { BrowserService } from '../../core/platform/browser.service';
+import { sanitizeHtml } from './sanitize-html';
+
+/**
+ * A server text shown as rich text: sanitised when it changes and put in as nodes, never as
+ * trusted markup. A tap on a link opens it in the system browser; the app stays where it is.
+ */
+@Component({
+  selector: 'app-rich-text',
+  template: '',
+  styleUrl: './rich-text.scss',
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'rich-text', '(click)': 'openLink($event)' },
+})
+export class RichText {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly browser = inject(BrowserService);
+
+  readonly html = input<string | null | undefined>('');
+
+  constructor() {
+    effect(() => this.host.replaceChildren(sanitizeHtml(this.html())));
+  }
+
+  protected openLink(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!(link instanceof HTMLAnchorElement) || !this.host.contains(link)) return;
+    event.preventDefault();
+    this.browser.open(link.href);
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, input } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ReactiveFormsModule } from '@angular/forms';
+
+import { KeywordSearch } from './keyword-search';
+
+/** The second header row of a searchable list: the search bar, searched on submit. */
+@Component({
+  selector: 'app-search-toolbar',
+  imports: [IonicModule, ReactiveFormsModule],
+  template: `
+    <ion-toolbar class="searchbar-toolbar">
+      <form novalidate [formGroup]="search().searchForm" (ngSubmit)="search().submit_search()">
+        <ion-searchbar
+          formControlName="keyword"
+          placeholder="جستجو"
+          enterkeyhint="search"
+          [animated]="false"
+          (ionClear)="search().clear_search()"
+          (ionCancel)="search().clear_search()"
+        ></ion-searchbar>
+      </form>
+    </ion-toolbar>
+  `,
+  styles: `
+    :host { display: block; }
+    ion-searchbar { font-family: var(--ion-font-family); }
+  `,
+})
+export class SearchToolbar {
+  readonly search = input.required<KeywordSearch>();
+}
