@@ -1,0 +1,109 @@
+import { expect, test, type Page } from './fixtures';
+
+const PATIENT = '09121111111';
+
+const PAGES = [
+  { route: '/about', row: 'درباره زاوو', slug: 'about', title: 'درباره زاوو', heading: 'زاوو، همراه شما در مسیر کنترل دیابت' },
+  { route: '/contact', row: 'پشتیبانی زاوو', slug: 'contact', title: 'تماس با ما', heading: 'پشتیبانی زاوو' },
+  { route: '/terms', row: 'قوانین و مقررات', slug: 'terms', title: 'قوانین و مقررات', heading: 'قوانین و مقررات استفاده از زاوو' },
+];
+
+/** Signed in, the app starts on the dashboard; the pages are reached from the side menu. */
+async function openFromMenu(page: Page, row: string, route: string) {
+  await page.locator('app-profile-dashboard ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu .menu-row', { hasText: row }).click();
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+}
+
+const skeleton = (page: Page) => page.locator('app-skeleton-article-card');
+const card = (page: Page) => page.locator('app-trusted-html-card');
+
+test.describe('server-managed pages', () => {
+  for (const { route, row, slug, title, heading } of PAGES) {
+    test(`${route} shows its placeholder, then its title and text, read with the token`, async ({ page, api, signIn }) => {
+      const session = await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+      await api.fault({ path: `/page/app/${slug}`, delayMs: 2500 });
+      await openFromMenu(page, row, route);
+
+      await expect(skeleton(page)).toBeVisible();
+      await expect(card(page)).toHaveCount(0);
+      if (slug === 'about') {
+        await expect(page.locator('app-profile-dashboard')).toBeHidden(); // the page transition is over
+        await page.screenshot({ path: 'e2e/screenshots/content-page-skeleton.png' });
+      }
+
+      await expect(card(page).getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.locator('app-content-page-layout ion-title')).toHaveText(title);
+      await expect(skeleton(page)).toHaveCount(0);
+      await expect(card(page).locator('img')).toHaveJSProperty('complete', true);
+      if (slug === 'about') await page.screenshot({ path: 'e2e/screenshots/content-page.png' });
+
+      const [request] = await api.journal({ method: 'GET', path: `/page/app/${slug}` });
+      expect(request.headers['authorization']).toBe(`Bearer ${session.token}`);
+      expect(request.query).toMatchObject({ page: '1' });
+    });
+  }
+
+  test('a hostile text runs neither its script nor its image handler; the safe part stays', async ({ page, api, signIn }) => {
+    await api.fault({
+      path: '/page/app/about',
+      status: 200,
+      body: {
+        items: [
+          {
+            title: 'درباره',
+            text:
+              '<p>متن امن <strong>پررنگ</strong></p>' +
+              '<img src="/no-such-picture.png" onerror="window.__hit = \'img\'">' +
+              '<script>window.__hit = "script"</script>' +
+              '<a href="javascript:window.__hit=\'link\'">پیوند</a>' +
+              '<svg><animate onbegin="window.__hit=\'svg\'" attributeName="x" dur="1s"/></svg>' +
+              '<iframe srcdoc="<script>parent.__hit=\'frame\'</script>"></iframe>',
+          },
+        ],
+        _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 },
+      },
+    });
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openFromMenu(page, 'درباره زاوو', '/about');
+
+    await expect(card(page).locator('strong')).toHaveText('پررنگ');
+    await page.getByText('پیوند').click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __hit?: string }).__hit)).toBeUndefined();
+    const inside = card(page);
+    await expect(inside.locator('script, iframe, svg')).toHaveCount(0);
+    await expect(inside.locator('[onerror]')).toHaveCount(0);
+    await expect(inside.locator('a')).not.toHaveAttribute('href', /javascript/);
+  });
+
+  test('a link opens in a new tab and the app stays on its page', async ({ page, signIn, context }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openFromMenu(page, 'درباره زاوو', '/about');
+    const link = card(page).getByRole('link', { name: 'وب‌سایت زاوو' });
+    await expect(link).toBeVisible();
+    await context.route('https://zavo.example/**', (route) => route.fulfill({ body: 'zavo', contentType: 'text/plain' }));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+    expect(popup.url()).toBe('https://zavo.example/about');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/about');
+  });
+
+  test('a failed request hides the placeholder and shows no text', async ({ page, api, signIn, consoleLog }) => {
+    await api.fault({ path: '/page/app/terms', status: 500, body: { message: 'down' } });
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openFromMenu(page, 'قوانین و مقررات', '/terms');
+
+    await api.waitForRequest({ path: '/page/app/terms' });
+    await expect(skeleton(page)).toHaveCount(0);
+    await expect(card(page).locator('.rich-text')).toBeEmpty();
+    await expect.poll(() => consoleLog.has('Backend returned code 500, body was: ')).toBe(true);
+  });
+
+  test('without a token the guard sends the user to the intro and nothing is read', async ({ page, api }) => {
+    await page.goto('/about');
+    await expect(page).toHaveURL(/\/intro$/);
+    expect(await api.journal({ path: /^\/page\/app\// })).toEqual([]);
+  });
+});
