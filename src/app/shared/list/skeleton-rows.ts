@@ -3,98 +3,64 @@ import { IonicModule } from '@ionic/angular';
 
 // Placeholder rows: animated grey bars whose widths are shares of the line.
 
-
 /** Item: a square thumbnail; title bar 50 %, text bar 80 %. */
 @Component({
   selector: 'app-skeleton-thumbnail-item',
   imports: [IonicModule],
-  template: `
-    <ion-item lines="full">
-      <ion-thumbnail slot="start"><ion-skeleton-text [animated]="true"></ion-skeleton-text></ion-thumbnail>
-      <ion-label>
-        <ion-skeleton-text class="title" [animated]="true" style="width: 50%"></ion-skeleton-text>
-        <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
-      </ion-label>
-    </ion-item>
-  `,
+  templateUrl: './skeleton-item.html',
   styleUrl: './skeleton-rows.scss',
 })
-export class SkeletonThumbnailItem {}
+export class SkeletonThumbnailItem {
+  protected readonly media: 'thumbnail' | 'avatar' = 'thumbnail';
+  protected readonly title: string | undefined = '50%';
+  protected readonly bars: readonly string[] = ['80%'];
+}
 
 /** Item: a round avatar; text bars 80 % and 60 %. */
 @Component({
   selector: 'app-skeleton-avatar-item',
   imports: [IonicModule],
-  template: `
-    <ion-item lines="full">
-      <ion-avatar slot="start"><ion-skeleton-text [animated]="true"></ion-skeleton-text></ion-avatar>
-      <ion-label>
-        <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
-        <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
-      </ion-label>
-    </ion-item>
-  `,
+  templateUrl: './skeleton-item.html',
   styleUrl: './skeleton-rows.scss',
 })
-export class SkeletonAvatarItem {}
+export class SkeletonAvatarItem extends SkeletonThumbnailItem {
+  protected override readonly media: 'thumbnail' | 'avatar' = 'avatar';
+  protected override readonly title: string | undefined = undefined;
+  protected override readonly bars = ['80%', '60%'];
+}
 
 /** Item: a round avatar; title bar 50 %, text bars 80 % and 60 %. */
 @Component({
   selector: 'app-skeleton-avatar-title-item',
   imports: [IonicModule],
-  template: `
-    <ion-item lines="full">
-      <ion-avatar slot="start"><ion-skeleton-text [animated]="true"></ion-skeleton-text></ion-avatar>
-      <ion-label>
-        <ion-skeleton-text class="title" [animated]="true" style="width: 50%"></ion-skeleton-text>
-        <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
-        <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
-      </ion-label>
-    </ion-item>
-  `,
+  templateUrl: './skeleton-item.html',
   styleUrl: './skeleton-rows.scss',
 })
-export class SkeletonAvatarTitleItem {}
+export class SkeletonAvatarTitleItem extends SkeletonThumbnailItem {
+  protected override readonly media: 'thumbnail' | 'avatar' = 'avatar';
+  protected override readonly bars = ['80%', '60%'];
+}
 
 /** Card: header bar 40 %; text bars 80 % and 60 %. */
 @Component({
   selector: 'app-skeleton-card',
   imports: [IonicModule],
-  template: `
-    <ion-card aria-busy="true">
-      <ion-card-header>
-        <ion-skeleton-text class="title" [animated]="true" style="width: 40%"></ion-skeleton-text>
-      </ion-card-header>
-      <ion-card-content>
-        <ion-skeleton-text [animated]="true" style="width: 80%"></ion-skeleton-text>
-        <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
-      </ion-card-content>
-    </ion-card>
-  `,
+  templateUrl: './skeleton-card.html',
   styleUrl: './skeleton-rows.scss',
 })
-export class SkeletonCard {}
+export class SkeletonCard {
+  protected readonly bars: readonly string[] = ['80%', '60%'];
+}
 
 /** Card: header bar 40 %; text bars 80 %, 60 %, 50 % and 70 %. */
 @Component({
   selector: 'app-skeleton-card-long',
   imports: [IonicModule],
-  template: `
-    <ion-card aria-busy="true">
-      <ion-card-header>
-        <ion-skeleton-text class="title" [animated]="true" style="width: 40%"></ion-skeleton-text>
-      </ion-card-header>
-      <ion-card-content>
-        @for (width of widths; track $index) {
-          <ion-skeleton-text [animated]="true" [style.width]="width"></ion-skeleton-text>
-        }
-      </ion-card-content>
-    </ion-card>
-  `,
+  templateUrl: './skeleton-card.html',
   styleUrl: './skeleton-rows.scss',
 })
-export class SkeletonCardLong {
-  protected readonly widths = ['80%', '60%', '50%', '70%'];
+export class SkeletonCardLong extends SkeletonCard {
+  protected override readonly bars = ['80%', '60%', '50%', '70%'];
 }
 
 /** A centred heading of one bar, 60 %. */
