@@ -41,7 +41,7 @@ test.describe('server-managed pages', () => {
 
       const [request] = await api.journal({ method: 'GET', path: `/page/app/${slug}` });
       expect(request.headers['authorization']).toBe(`Bearer ${session.token}`);
-      expect(request.query).toMatchObject({ page: '1' });
+      expect(request.query).toMatchObject({ page: '1', 'per-page': '10' });
     });
   }
 
