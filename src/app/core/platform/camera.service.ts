@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
@@ -12,6 +12,22 @@ export interface CameraRequest {
   height: number;
 }
 
+/** The calls of the camera plugin that the app makes. */
+export type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
+
+/**
+ * The camera plugin in use: Capacitor's, unless a test hands in its own. Wrapped in a plain
+ * object, since the plugin's proxy answers every property name with a method (`ngOnDestroy`
+ * included, which the injector would call).
+ */
+export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('CAMERA_PLUGIN', {
+  providedIn: 'root',
+  factory: () => ({
+    takePhoto: (options) => Camera.takePhoto(options),
+    chooseFromGallery: (options) => Camera.chooseFromGallery(options),
+  }),
+});
+
 /**
  * The camera and the photo library. On a device the plugin's own screens answer; in a browser
  * the plugin falls back to a file input. A picture comes back as an address the web view can
@@ -19,6 +35,8 @@ export interface CameraRequest {
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
+  private readonly camera = inject(CAMERA_PLUGIN);
+
   async takePicture(source: PhotoSource, request: CameraRequest): Promise<string | undefined> {
     const common = {
       quality: request.quality,
@@ -30,10 +48,10 @@ export class CameraService {
     };
     try {
       if (source === 'camera') {
-        const photo = await Camera.takePhoto({ ...common, encodingType: EncodingType.PNG, saveToGallery: false });
+        const photo = await this.camera.takePhoto({ ...common, encodingType: EncodingType.PNG, saveToGallery: false });
         return photo.webPath ?? undefined;
       }
-      const { results } = await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
+      const { results } = await this.camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
       return results[0]?.webPath ?? undefined;
     } catch (error) {
       console.log('camera closed without a picture:', (error as Error)?.message ?? error);

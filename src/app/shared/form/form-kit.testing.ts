@@ -13,6 +13,8 @@ import { WheelPickerField } from './wheel-picker-field';
 @Component({
   selector: 'app-form-kit-host',
   imports: [JalaliDateField, WheelPickerField],
+  // The padding a screen's content gives its form.
+  host: { style: 'display: block; padding: 16px' },
   template: `
     <app-jalali-date-field
       class="birth-date"

@@ -5,6 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
 import fa from '../../../assets/i18n/fa.json';
 import { FormKitHost } from './form-kit.testing';
+import { atPhoneSize } from './phone-screenshot.testing';
 
 // Tuesday 1403/12/28 (18 March 2025), noon.
 const NOW = new Date(2025, 2, 18, 12, 0, 0);
@@ -99,7 +100,7 @@ describe('WheelPickerField in a phone-sized browser', () => {
     await turn(1, 'مهر');
     await turn(2, '۱۵');
     expect(underWheels()).toEqual(['۱۳۶۵', 'مهر', '۱۵']);
-    await page.screenshot({ path: 'screenshots/jalali-date-picker.png' });
+    await atPhoneSize(() => page.screenshot({ path: '../../../../e2e/screenshots/jalali-date-picker.png' }));
 
     await press('confirm');
     expect(rowText('.birth-date')).toBe('۱۵ / مهر / ۱۳۶۵');

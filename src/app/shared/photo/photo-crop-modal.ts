@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, OnDestroy, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, input, OnDestroy, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,10 +30,29 @@ export class PhotoCropModal implements OnDestroy {
 
   protected readonly ready = signal(false);
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private cropper?: Cropper;
+  private loaded = false;
+  private areaWatch?: ResizeObserver;
+
+  constructor() {
+    // The picture often loads while the sheet is still hidden, and the crop frame measures its
+    // room once, when it starts: it waits for both the picture and a screen with room in it.
+    afterNextRender(() => {
+      this.areaWatch = new ResizeObserver(() => this.startCropper());
+      this.areaWatch.observe(this.area().nativeElement);
+    });
+  }
 
   protected onImageLoad(): void {
-    if (this.cropper) return;
+    this.loaded = true;
+    this.startCropper();
+  }
+
+  private startCropper(): void {
+    const area = this.area().nativeElement;
+    if (this.cropper || !this.loaded || area.clientWidth === 0 || area.clientHeight === 0) return;
+    this.areaWatch?.disconnect();
     this.cropper = new Cropper(this.image().nativeElement, {
       aspectRatio: 1,
       viewMode: 1,
@@ -67,6 +86,7 @@ export class PhotoCropModal implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.areaWatch?.disconnect();
     this.cropper?.destroy();
   }
 

@@ -4,7 +4,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 
 import { KeywordSearch } from './keyword-search';
 
-/** The second header row of a searchable list: the search bar, searched on submit. */
+/**
+ * The second header row of a searchable list: the search bar, searched on submit. The bar's
+ * clear button and its cancel both drop the keyword: a cancel clears the bar through the same
+ * `ionClear` event, so that one binding serves both and a cancel reloads the list only once.
+ */
 @Component({
   selector: 'app-search-toolbar',
   imports: [IonicModule, ReactiveFormsModule],
@@ -17,7 +21,6 @@ import { KeywordSearch } from './keyword-search';
           enterkeyhint="search"
           [animated]="false"
           (ionClear)="search().clear_search()"
-          (ionCancel)="search().clear_search()"
         ></ion-searchbar>
       </form>
     </ion-toolbar>
