@@ -6,23 +6,12 @@ import { page } from 'vitest/browser';
 import fa from '../../../assets/i18n/fa.json';
 import { FormKitHost } from './form-kit.testing';
 import { atPhoneSize } from './phone-screenshot.testing';
+import { sleep, until } from '../../../testing/wait';
 
 // Tuesday 1403/12/28 (18 March 2025), noon.
 const NOW = new Date(2025, 2, 18, 12, 0, 0);
 
 let fixture: ReturnType<typeof TestBed.createComponent<FormKitHost>> | undefined;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until<T>(read: () => T | null | undefined | false, what: string, ms = 4000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(25);
-  }
-}
 
 async function render() {
   document.documentElement.dir = 'rtl';

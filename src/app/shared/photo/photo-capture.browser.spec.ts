@@ -7,20 +7,9 @@ import fa from '../../../assets/i18n/fa.json';
 import { CAMERA_PLUGIN, CameraPlugin } from '../../core/platform/camera.service';
 import { atPhoneSize } from '../form/phone-screenshot.testing';
 import { CapturedPhoto, PhotoCapture } from './photo-capture';
+import { sleep, until } from '../../../testing/wait';
 
 // The source sheet, the crop screen and the toasts as Chromium draws them; the camera is faked.
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until<T>(read: () => T | null | undefined | false, what: string, ms = 5000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(25);
-  }
-}
 
 /** A 640 × 480 test picture: a sky, a sun and a hill, as a PNG the web view can load. */
 async function testPicture(): Promise<string> {

@@ -1,8 +1,9 @@
 /**
  * Ionic fetches an element's code the first time one is attached. The overlays must work when the
- * network is gone (the offline notice is one), so their code is fetched at start, while online.
+ * network is gone (the offline notice is one, with its content), so their code is fetched at start,
+ * while online.
  */
-const OVERLAY_ELEMENTS = ['ion-modal', 'ion-toast', 'ion-loading', 'ion-alert', 'ion-spinner', 'ion-backdrop'];
+const OVERLAY_ELEMENTS = ['ion-modal', 'ion-toast', 'ion-loading', 'ion-alert', 'ion-spinner', 'ion-backdrop', 'ion-content'];
 
 type LazyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
