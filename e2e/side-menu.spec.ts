@@ -94,7 +94,11 @@ test.describe('history back closes the topmost overlay', () => {
     await expect(page.locator('app-modal-video')).toBeVisible();
     // an action sheet over the modal, as a screen would open one
     await page.evaluate(async () => {
-      const sheet = document.createElement('ion-action-sheet');
+      const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
+        header: string;
+        buttons: { text: string }[];
+        present(): Promise<void>;
+      };
       sheet.header = 'انتخاب';
       sheet.buttons = [{ text: 'دوربین' }];
       document.body.appendChild(sheet);

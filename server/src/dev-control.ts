@@ -2,21 +2,29 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hasBody, readBody } from './raw-body.ts';
 
-/** One API request as it arrived: path below "/api", query as an object, raw body. */
+/** One API request as it arrived: path below "/api" and without the query, raw body. */
 export interface JournalEntry {
   method: string;
   path: string;
+  /** A repeated name gives an array. */
   query: Record<string, string | string[]>;
+  /** Lower-cased names, as Node parsed them. */
   headers: Record<string, string | string[] | undefined>;
+  /** The raw body text, or null when there was none. */
   body: string | null;
 }
 
-/** A one-shot answer for the next matching API request. */
+/**
+ * A one-shot answer for the next matching API request (path with or without /api): a status with
+ * a JSON body, a raw body, or only a delay before the real answer.
+ */
 export interface Fault {
   method?: string;
   path: string;
   status?: number;
+  /** Sent as JSON. */
   body?: unknown;
+  /** Sent as is, e.g. a non-JSON 200 (text/html unless contentType says otherwise). */
   raw?: string;
   contentType?: string;
   delayMs?: number;

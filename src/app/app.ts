@@ -57,19 +57,20 @@ export class AppComponent {
 
   constructor() {
     addIcons({ giftOutline });
-    this.enableVideo.set(false);
     void this.device.ready().then(() => {
       void warmUpOverlayElements();
       this.wiring.logPageView();
       this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
+      if (this.device.isDevice) {
+        void this.read_app_version();
+        this.initializeApp();
+      }
     });
     this.userRead = this.read_user();
-    if (this.device.isDevice) void this.device.ready().then(() => this.read_app_version());
     void this.version_check();
     void this.init_config();
     this.sideMenu();
     this.autoclose.backButtonEvent();
-    this.initializeApp();
     window.addEventListener('offline', () => {
       console.log('Network Offline');
       void this.network_error();
@@ -150,17 +151,15 @@ export class AppComponent {
     return this.storage.set('video_status', true);
   }
 
+  /** The device's own hooks, once the platform is ready. */
   initializeApp(): void {
-    if (!this.device.isDevice) return;
-    void this.device.ready().then(() => {
-      this.wiring.takeBackButton();
-      this.wiring.setupDeeplinks((match) => this.open_deep_link(match));
-      this.wiring.hideSplash();
-      this.wiring.watchPush();
-      this.wiring.watchKeyboard();
-      this.wiring.setupStatusBar();
-      this.wiring.initMetrix();
-    });
+    this.wiring.takeBackButton();
+    this.wiring.setupDeeplinks((match) => this.open_deep_link(match));
+    this.wiring.hideSplash();
+    this.wiring.watchPush();
+    this.wiring.watchKeyboard();
+    this.wiring.setupStatusBar();
+    this.wiring.initMetrix();
   }
 
   async open_deep_link({ host, args }: DeepLinkMatch): Promise<void> {

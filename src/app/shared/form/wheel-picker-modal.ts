@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { TranslatePipe } from '@ngx-translate/core';
 import { optionsAt, resolveWheels, wheelColumns } from './picker-option';
+import { ModalService } from '../ui/modal.service';
 import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
 
 /** The sheet of an open wheel picker: cancel and confirm above one to three wheels. */
@@ -15,6 +16,7 @@ import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
 })
 export class WheelPickerModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly modals = inject(ModalService);
 
   readonly session = input.required<WheelPickerSession>();
 
@@ -38,15 +40,10 @@ export class WheelPickerModal {
 
   protected confirm(): void {
     const s = this.session();
-    void this.sheet()?.dismiss(optionsAt(s.options, s.wheels(), s.cascade), PICKER_CONFIRM);
+    void this.modals.close(this.host, optionsAt(s.options, s.wheels(), s.cascade), PICKER_CONFIRM);
   }
 
   protected cancel(): void {
-    void this.sheet()?.dismiss(undefined, 'cancel');
-  }
-
-  // Not named `modal`: Ionic sets a `modal` property on the components it mounts.
-  private sheet(): HTMLIonModalElement | null {
-    return this.host.nativeElement.closest('ion-modal');
+    void this.modals.close(this.host, undefined, 'cancel');
   }
 }

@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { TranslatePipe } from '@ngx-translate/core';
 import Cropper from 'cropperjs';
+import { ModalService } from '../ui/modal.service';
 import { CROP_CONFIRM, CROP_FAILED } from './photo-crop-result';
 
 /** The largest side of a cropped picture, in pixels. */
@@ -22,6 +23,7 @@ const MAX_SIDE = 1024;
 })
 export class PhotoCropModal implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly modals = inject(ModalService);
 
   /** The picture's address, as the camera gave it. */
   readonly source = input.required<string>();
@@ -91,6 +93,6 @@ export class PhotoCropModal implements OnDestroy {
   }
 
   private close(data: unknown, role: string): void {
-    void this.host.nativeElement.closest('ion-modal')?.dismiss(data, role);
+    void this.modals.close(this.host, data, role);
   }
 }

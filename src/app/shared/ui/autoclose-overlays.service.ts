@@ -21,32 +21,17 @@ export class AutocloseOverlaysService {
 
   async trigger(): Promise<void> {
     console.log('backbutton triggered');
-    try {
-      const sheet = topOverlay('ion-action-sheet');
-      if (sheet) {
-        await sheet.dismiss();
-        return;
+    for (const kind of OVERLAY_KINDS) {
+      try {
+        const overlay = topOverlay(kind);
+        if (overlay) {
+          await overlay.dismiss();
+          return;
+        }
+      } catch (error) {
+        // go on to the next kind; only a modal that would not close is worth a line
+        if (kind === 'ion-modal') console.error(error);
       }
-    } catch {
-      // go on to the next kind
-    }
-    try {
-      const popover = topOverlay('ion-popover');
-      if (popover) {
-        await popover.dismiss();
-        return;
-      }
-    } catch {
-      // go on to the next kind
-    }
-    try {
-      const modal = topOverlay('ion-modal');
-      if (modal) {
-        await modal.dismiss();
-        return;
-      }
-    } catch (error) {
-      console.error(error);
     }
     try {
       if (await this.menuCtrl.isOpen()) await this.menuCtrl.close();
@@ -58,11 +43,14 @@ export class AutocloseOverlaysService {
 
 type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
+/** The overlays a history back closes, the first kind found first. */
+const OVERLAY_KINDS = ['ion-action-sheet', 'ion-popover', 'ion-modal'] as const;
+
 /**
  * The topmost presented overlay of one kind, found the way Ionic's controllers find it; asking the
  * DOM keeps the action-sheet and popover code out of the first load.
  */
-function topOverlay(tag: 'ion-action-sheet' | 'ion-popover' | 'ion-modal'): Overlay | undefined {
+function topOverlay(tag: (typeof OVERLAY_KINDS)[number]): Overlay | undefined {
   const open = [...document.querySelectorAll<Overlay>(tag)].filter((el) => !el.classList.contains('overlay-hidden'));
   return open.at(-1);
 }

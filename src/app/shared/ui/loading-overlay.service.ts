@@ -5,6 +5,9 @@ import { NotificationService } from './notification.service';
 /** What every screen shows when a request fails: no reply, an error status or a body that is not JSON. */
 export const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد؛ لطفاً دوباره تلاش کنید';
 
+/** The busy overlay's look: a translucent iOS-style circular spinner. */
+const BUSY_OVERLAY = { spinner: 'circular', translucent: true, animated: true, mode: 'ios' } as const;
+
 /** An open busy overlay; closing it is safe before it has even appeared, and more than once. */
 export interface BusyHandle {
   close(): Promise<void>;
@@ -21,7 +24,7 @@ export class LoadingOverlayService {
   open(): BusyHandle {
     let closed = false;
     const overlay = this.loadingCtrl
-      .create({ spinner: 'circular', translucent: true, animated: true, mode: 'ios' })
+      .create(BUSY_OVERLAY)
       .then(async (loading) => {
         // A reply that came back while the overlay was being made has closed it already.
         if (!closed) await loading.present();
@@ -57,7 +60,7 @@ export class LoadingOverlayService {
 
   /** On a screen's entry: the overlay, closed 500 ms after it has appeared. */
   async entrySpinner(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ spinner: 'circular', translucent: true, animated: true, mode: 'ios' });
+    const loading = await this.loadingCtrl.create(BUSY_OVERLAY);
     await loading.present();
     setTimeout(() => {
       void loading.dismiss().then(() => console.log('Loading dismissed!'));

@@ -34,10 +34,10 @@ export class ModalService {
     return modal;
   }
 
-  /** Closes the modal that holds `element` (a modal screen's own host), with a result. */
-  close(element: ElementRef<HTMLElement> | HTMLElement, data?: unknown): Promise<boolean> {
+  /** Closes the modal that holds `element` (a modal screen's own host), with a result and a role. */
+  close(element: ElementRef<HTMLElement> | HTMLElement, data?: unknown, role?: string): Promise<boolean> {
     const host = element instanceof ElementRef ? element.nativeElement : element;
     const modal = host.closest('ion-modal');
-    return modal ? modal.dismiss(data) : Promise.resolve(false);
+    return modal ? modal.dismiss(data, role) : Promise.resolve(false);
   }
 }
