@@ -118,3 +118,52 @@ test.describe('exit question', () => {
     await expect.poll(() => bridge.calls('App', 'exitApp').length).toBe(1);
   });
 });
+
+test.describe('hardware back over a toast or the busy overlay', () => {
+  test.use({ device: true });
+
+  /** Shows a toast or the busy overlay the way a screen would, above whatever is open. */
+  async function showOverlay(page: import('./fixtures').Page, kind: 'toast' | 'busy'): Promise<void> {
+    await page.evaluate(async (kind) => {
+      type Overlay = HTMLElement & { message?: string; duration?: number; present(): Promise<void> };
+      const el = document.createElement(kind === 'toast' ? 'ion-toast' : 'ion-loading') as Overlay;
+      if (kind === 'toast') Object.assign(el, { message: 'ثبت شد', duration: 3000, position: 'bottom', color: 'success' });
+      document.body.appendChild(el);
+      await customElements.whenDefined(el.tagName.toLowerCase());
+      await el.present();
+    }, kind);
+    await expect(page.locator(kind === 'toast' ? 'ion-toast' : 'ion-loading')).toBeVisible();
+  }
+
+  async function openVideo(page: import('./fixtures').Page): Promise<void> {
+    await page.locator('app-profile-dashboard ion-menu-button').click();
+    await page.locator('ion-menu .menu-row', { hasText: 'ویدئوی آموزشی اپلیکیشن' }).click();
+    await expect(page.locator('app-modal-video')).toBeVisible();
+    // until the menu has slid away, a back press closes the menu
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+
+  for (const kind of ['toast', 'busy'] as const) {
+    test(`with a modal open and ${kind === 'toast' ? 'a toast' : 'the busy overlay'} above it, back closes the modal only`, async ({ page, signIn, bridge }) => {
+      await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+      await openVideo(page);
+      await showOverlay(page, kind);
+
+      await bridge.backButton();
+      await expect(page.locator('app-modal-video')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(bridge.calls('App', 'exitApp')).toHaveLength(0);
+      await expect(page).toHaveURL(/\/profile-dashboard$/);
+    });
+  }
+
+  test('with no modal open, back over a toast asks the exit question', async ({ page, signIn, bridge }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await expect(page.getByRole('heading', { name: 'به زاوو خوش آمدید' })).toBeVisible();
+    await showOverlay(page, 'toast');
+
+    await bridge.backButton();
+    await expect(page.locator('ion-alert').getByText('آیا از بستن اپلیکیشن اطمینان دارید')).toBeVisible();
+    expect(bridge.calls('App', 'exitApp')).toHaveLength(0);
+  });
+});
