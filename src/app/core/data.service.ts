@@ -1,7 +1,8 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { REQUEST_FAILED } from './rest.service';
+import { logRequestFailure, parseReply } from './request-failure';
+import { SETTINGS } from './settings';
 
 /** A row of the app's option files. */
 export interface AssetOption {
@@ -15,6 +16,7 @@ export interface AssetOption {
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
+  private readonly production = !!inject(SETTINGS).production;
 
   getReminderSounds = () => this.load('reminder_sounds.json');
   getReminderTypes = () => this.load('reminder_types.json');
@@ -25,15 +27,12 @@ export class DataService {
   getDietGastrointestinals = () => this.load('diet_gastrointestinals.json');
 
   private async load(file: string): Promise<AssetOption[]> {
+    let reply: HttpResponse<string>;
     try {
-      return await firstValueFrom(this.http.get<AssetOption[]>('./assets/data/' + file, { withCredentials: false }));
+      reply = await firstValueFrom(this.http.get('./assets/data/' + file, { withCredentials: false, responseType: 'text', observe: 'response' }));
     } catch (error) {
-      if (error instanceof HttpErrorResponse && error.status !== 0) {
-        console.error(`Backend returned code ${error.status}, body was: `, error.error);
-      } else {
-        console.error('An error occurred:', (error as Error).message);
-      }
-      throw new Error(REQUEST_FAILED);
+      throw logRequestFailure(error, this.production);
     }
+    return parseReply<AssetOption[]>(reply, this.production);
   }
 }

@@ -25,11 +25,14 @@ describe('RestService against the development server', () => {
   beforeEach(async () => {
     await dev('/reset', { method: 'POST' });
     token = (await dev('/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '09121111111' }) })).token;
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withFetch()), { provide: SETTINGS, useValue: { apiBase: origin + '/api', perPage: 10 } as Settings }],
-    });
-    rest = TestBed.inject(RestService);
+    start({ apiBase: origin + '/api', perPage: 10, production: false });
   });
+
+  function start(settings: Partial<Settings>): void {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), { provide: SETTINGS, useValue: settings as Settings }] });
+    rest = TestBed.inject(RestService);
+  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -51,15 +54,59 @@ describe('RestService against the development server', () => {
     expect([json.path, json.headers['content-type'], json.headers['authorization']]).toEqual(['/users/update', 'application/json', 'Bearer ' + token]);
   });
 
-  it.each([
-    ['a 500 with a JSON body', { status: 500, body: { message: 'خطای سرور' } }, 'Backend returned code 500, body was: '],
-    ['a 200 whose body is not JSON', { status: 200, raw: '<html>proxy</html>' }, 'Backend returned code 200, body was: '],
-  ])('%s fails with the console line and no reply', async (_name, spec, line) => {
-    await fault({ path: '/version', ...spec });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const reply = vi.fn();
-    await expect(rest.Version().then(reply)).rejects.toThrow(REQUEST_FAILED);
-    expect(reply).not.toHaveBeenCalled();
-    expect(errors.mock.calls[0][0]).toBe(line);
+  describe.each([
+    ['a local build', false],
+    ['a production build', true],
+  ] as const)('a failure in %s writes exactly one console line', (_build, production) => {
+    const server = (status: number, body: string) =>
+      `Backend returned code ${status}, body was: ` + (production ? `<${body.length} characters>` : body);
+    // A sign-in reply whose JSON follows a server notice: a production console must not show its token.
+    const notice = 'Notice: Undefined index: mobile in /srv/users.php on line 12\n{"result":"success","token":"tk-7f3a9c"}';
+    const cases: { name: string; call: (r: RestService) => Promise<unknown>; arrange: () => Promise<string> }[] = [
+      {
+        name: 'a 500 with a JSON body',
+        call: (r) => r.Version(),
+        arrange: async () => {
+          await fault({ path: '/version', status: 500, body: { message: 'خطای سرور' } });
+          return server(500, '{"message":"خطای سرور"}');
+        },
+      },
+      {
+        name: 'a 200 whose body is not JSON',
+        call: (r) => r.Login({ username: '09121111111', password: 'pw' }),
+        arrange: async () => {
+          await fault({ path: '/users/login', status: 200, raw: notice });
+          return server(200, notice);
+        },
+      },
+      {
+        name: 'a 401 for an unknown token',
+        call: (r) => r.UserInfo('revoked'),
+        arrange: async () => {
+          const reply = await fetch(origin + '/api/user/info', { headers: { Authorization: 'Bearer revoked' } });
+          return server(reply.status, await reply.text());
+        },
+      },
+      {
+        // Chromium refuses port 9 outright, so the request fails before any reply.
+        name: 'a network failure',
+        call: (r) => r.Version(),
+        arrange: async () => {
+          start({ apiBase: 'http://127.0.0.1:9/api', perPage: 10, production });
+          return 'An error occurred: Failed to fetch';
+        },
+      },
+    ];
+
+    beforeEach(() => start({ apiBase: origin + '/api', perPage: 10, production }));
+
+    it.each(cases)('$name', async ({ call, arrange }) => {
+      const line = await arrange();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const reply = vi.fn();
+      await expect(call(rest).then(reply)).rejects.toThrow(REQUEST_FAILED);
+      expect(reply).not.toHaveBeenCalled();
+      expect(errors.mock.calls).toEqual([[line]]);
+    });
   });
 });

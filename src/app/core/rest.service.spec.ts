@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { REQUEST_FAILED, RestService } from './rest.service';
 import { SETTINGS, Settings } from './settings';
@@ -10,17 +10,16 @@ describe('RestService', () => {
   let rest: RestService;
   let http: HttpTestingController;
 
-  beforeEach(() => {
+  function start(settings: Partial<Settings>): void {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SETTINGS, useValue: { apiBase: BASE, perPage: 15 } as Settings },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: settings as Settings }],
     });
     rest = TestBed.inject(RestService);
     http = TestBed.inject(HttpTestingController);
-  });
+  }
+
+  beforeEach(() => start({ apiBase: BASE, perPage: 15, production: false }));
 
   afterEach(() => http.verify());
 
@@ -115,37 +114,70 @@ describe('RestService', () => {
   });
 
   describe('failures', () => {
+    // A sign-in reply whose JSON follows a server notice: its token must not reach a production console.
+    const NOTICE = 'Notice: Undefined index: mobile in /srv/users.php on line 12\n{"result":"success","token":"tk-7f3a9c"}';
+    const failures: {
+      name: string;
+      call: (r: RestService) => Promise<unknown>;
+      url: string;
+      answer: (req: TestRequest) => void;
+      local: string[];
+      production: string[];
+    }[] = [
+      {
+        name: 'an error status with a JSON body',
+        call: (r) => r.Version(),
+        url: '/version',
+        answer: (req) => req.flush('{"message":"boom"}', { status: 500, statusText: 'Server Error' }),
+        local: ['Backend returned code 500, body was: {"message":"boom"}'],
+        production: ['Backend returned code 500, body was: <18 characters>'],
+      },
+      {
+        name: 'a success status whose body is not JSON',
+        call: (r) => r.Login({ username: '09121111111', password: 'pw' }),
+        url: '/users/login',
+        answer: (req) => req.flush(NOTICE),
+        local: ['Backend returned code 200, body was: ' + NOTICE],
+        production: [`Backend returned code 200, body was: <${NOTICE.length} characters>`],
+      },
+      {
+        name: 'a network failure',
+        call: (r) => r.GetToken('/my/packages/list', 1, 'tk'),
+        url: '/my/packages/list?page=1&per-page=15',
+        answer: (req) => req.error(new ProgressEvent('error')),
+        local: [`An error occurred: Http failure response for ${BASE}/my/packages/list?page=1&per-page=15: 0 `],
+        production: [`An error occurred: Http failure response for ${BASE}/my/packages/list?page=1&per-page=15: 0 `],
+      },
+      {
+        name: 'a 401 like any other failure',
+        call: (r) => r.UserInfo('revoked'),
+        url: '/user/info',
+        answer: (req) => req.flush('{"result":"error"}', { status: 401, statusText: 'Unauthorized' }),
+        local: ['Backend returned code 401, body was: {"result":"error"}'],
+        production: ['Backend returned code 401, body was: <18 characters>'],
+      },
+    ];
+
     let errors: unknown[][];
     beforeEach(() => {
       errors = [];
       vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     });
 
-    it('logs an error status with its body and rejects with the fixed text', async () => {
-      const reply = rest.Version();
-      http.expectOne(BASE + '/version').flush('{"message":"boom"}', { status: 500, statusText: 'Server Error' });
-      await expect(reply).rejects.toThrow(REQUEST_FAILED);
-      expect(errors).toEqual([['Backend returned code 500, body was: ', '{"message":"boom"}']]);
-    });
+    describe.each([
+      ['a local build', false],
+      ['a production build', true],
+    ] as const)('in %s', (_build, production) => {
+      beforeEach(() => {
+        if (production) start({ apiBase: BASE, perPage: 15, production: true });
+      });
 
-    it('fails a success status whose body is not JSON', async () => {
-      const reply = rest.Get('/blog/5');
-      http.expectOne(BASE + '/blog/5').flush('<html>oops</html>');
-      await expect(reply).rejects.toThrow(REQUEST_FAILED);
-      expect(errors[0][0]).toBe('Backend returned code 200, body was: ');
-    });
-
-    it('logs a network failure as a client-side error', async () => {
-      const reply = rest.GetToken('/my/packages/list', 1, 'tk');
-      http.expectOne(BASE + '/my/packages/list?page=1&per-page=15').error(new ProgressEvent('error'));
-      await expect(reply).rejects.toThrow(REQUEST_FAILED);
-      expect(errors[0][0]).toBe('An error occurred:');
-    });
-
-    it('treats a 401 like any other failure', async () => {
-      const reply = rest.UserInfo('revoked');
-      http.expectOne(BASE + '/user/info').flush('{"result":"error"}', { status: 401, statusText: 'Unauthorized' });
-      await expect(reply).rejects.toThrow(REQUEST_FAILED);
+      it.each(failures)('$name rejects with the fixed text and writes exactly one console line', async (failure) => {
+        const reply = failure.call(rest);
+        failure.answer(http.expectOne(BASE + failure.url));
+        await expect(reply).rejects.toThrow(REQUEST_FAILED);
+        expect(errors).toEqual((production ? failure.production : failure.local).map((line) => [line]));
+      });
     });
   });
 });

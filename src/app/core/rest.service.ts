@@ -1,12 +1,12 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiReply, AppConfig, LookupItem, StatusReply, VersionInfo } from './api.types';
 import { encodeForm, FormFields } from './form-encoding';
+import { logRequestFailure, parseReply } from './request-failure';
 import { SETTINGS } from './settings';
 
-/** The one text with which every failed request ends. */
-export const REQUEST_FAILED = 'Something bad happened; please try again later.';
+export { REQUEST_FAILED } from './request-failure';
 
 type Body = { kind: 'form'; fields: FormFields } | { kind: 'json'; value: object } | { kind: 'text'; text: string; type: string };
 
@@ -32,14 +32,15 @@ function withoutEmptyMembers(_key: string, value: unknown): unknown {
 
 /**
  * The app's only way to the REST server. Each operation sends one request at once and resolves
- * with the parsed reply; a failure (network, error status, a body that is not JSON) is logged and
- * rejects with REQUEST_FAILED. No state, no cache, no retry.
+ * with the parsed reply; a failure (network, error status, a body that is not JSON) writes one
+ * console line and rejects with REQUEST_FAILED. No state, no cache, no retry.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
   private readonly http = inject(HttpClient);
   private readonly basePath = inject(SETTINGS).apiBase;
   private readonly perPage = inject(SETTINGS).perPage;
+  private readonly production = !!inject(SETTINGS).production;
 
   Version(): Promise<VersionInfo> {
     return this.send({ method: 'GET', path: '/version', headers: ACCEPT_JSON });
@@ -153,29 +154,15 @@ export class RestService {
     // The body is always a text by now, so its kind is declared here rather than guessed.
     const headers = new HttpHeaders({ ...(type ? { 'Content-Type': type } : {}), ...spec.headers });
 
+    let reply: HttpResponse<string>;
     try {
-      const reply = await firstValueFrom(
+      reply = await firstValueFrom(
         this.http.request(spec.method, this.url(spec), { body, headers, responseType: 'text', observe: 'response' }),
       );
-      const text = reply.body ?? '';
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return this.handleError(new HttpErrorResponse({ status: reply.status, error: text, url: reply.url ?? undefined }));
-      }
     } catch (error) {
-      return this.handleError(error);
+      throw logRequestFailure(error, this.production);
     }
-  }
-
-  private handleError(error: unknown): never {
-    if (error instanceof HttpErrorResponse && error.status !== 0) {
-      console.error(`Backend returned code ${error.status}, body was: `, error.error);
-    } else {
-      const event = error instanceof HttpErrorResponse ? error.error : error;
-      console.error('An error occurred:', event instanceof Error ? event.message : (error as HttpErrorResponse)?.message ?? event);
-    }
-    throw new Error(REQUEST_FAILED);
+    return parseReply<T>(reply, this.production);
   }
 }
 

@@ -1,0 +1,40 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+
+/** The one text with which every failed request ends. */
+export const REQUEST_FAILED = 'Something bad happened; please try again later.';
+
+/**
+ * Writes the one console line of a failed request and returns the error to reject with.
+ * A server reply gives "Backend returned code <status>, body was: <body>"; a production build
+ * writes only the body's length, since a reply may carry a token or a code. Anything else (the
+ * network, an aborted request) gives "An error occurred: <message>".
+ */
+export function logRequestFailure(error: unknown, production: boolean): Error {
+  console.error(failureLine(error, production));
+  return new Error(REQUEST_FAILED);
+}
+
+/** The reply's JSON; a body that does not parse is a failure like an error status. */
+export function parseReply<T>(reply: HttpResponse<string>, production: boolean): T {
+  const text = reply.body ?? '';
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw logRequestFailure(new HttpErrorResponse({ status: reply.status, error: text, url: reply.url ?? undefined }), production);
+  }
+}
+
+function failureLine(error: unknown, production: boolean): string {
+  if (error instanceof HttpErrorResponse && error.status !== 0) {
+    const body = bodyText(error.error);
+    return `Backend returned code ${error.status}, body was: ` + (production ? `<${body.length} characters>` : body);
+  }
+  const event = error instanceof HttpErrorResponse ? error.error : error;
+  const message = event instanceof Error ? event.message : error instanceof HttpErrorResponse ? error.message : String(event);
+  return 'An error occurred: ' + message;
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  return body === null || body === undefined ? '' : JSON.stringify(body);
+}
