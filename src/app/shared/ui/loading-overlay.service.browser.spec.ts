@@ -15,6 +15,7 @@ describe('LoadingOverlayService.busy', () => {
     TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot())] });
     overlay = TestBed.inject(LoadingOverlayService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    document.querySelectorAll('ion-loading, ion-toast').forEach((el) => el.remove());
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -26,7 +27,7 @@ describe('LoadingOverlayService.busy', () => {
     answer('done');
     expect(await run).toBe('done');
     await settle();
-    expect(visibleOverlays()).toHaveLength(0);
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
   });
 
   it('a failed request closes the overlay and shows the one connection toast', async () => {
@@ -44,4 +45,12 @@ describe('LoadingOverlayService.busy', () => {
     await settle();
     expect(visibleOverlays()).toHaveLength(0);
   });
+
+  it('quick replies leave no overlay behind in the page, shown or hidden', async () => {
+    const replies = await Promise.all([1, 2, 3, 4, 5].map((n) => overlay.busy(() => Promise.resolve(n))));
+    expect(replies).toEqual([1, 2, 3, 4, 5]);
+    await settle();
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
 });

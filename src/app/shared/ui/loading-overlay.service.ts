@@ -23,20 +23,22 @@ export class LoadingOverlayService {
 
   open(): BusyHandle {
     let closed = false;
-    const overlay = this.loadingCtrl
-      .create(BUSY_OVERLAY)
-      .then(async (loading) => {
-        // A reply that came back while the overlay was being made has closed it already.
-        if (!closed) await loading.present();
-        if (closed) await loading.dismiss();
-        return loading;
-      });
+    const shown = this.loadingCtrl.create(BUSY_OVERLAY).then(async (loading) => {
+      // A reply that came back while the overlay was being made: it is never shown, and an
+      // overlay that was never shown cannot be dismissed, so it leaves the page here.
+      if (closed) {
+        loading.remove();
+        return undefined;
+      }
+      await loading.present();
+      return loading;
+    });
     return {
       close: async () => {
         if (closed) return;
         closed = true;
-        const loading = await overlay;
-        await loading.dismiss().catch(() => undefined);
+        const loading = await shown;
+        await loading?.dismiss().catch(() => undefined);
       },
     };
   }
