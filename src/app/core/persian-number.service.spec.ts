@@ -3,6 +3,34 @@ import { PersianNumberService, toEnglishOrNothing, toPersianOrNothing } from './
 describe('PersianNumberService', () => {
   const service = new PersianNumberService();
 
+  describe('Persian digit checks', () => {
+    it.each([
+      // text, containsPersian, isPersian
+      ['', false, false],
+      [null, false, false],
+      ['۱۲a', true, false],
+      ['۰۹۱۲', true, true],
+      ['۹', true, true],
+      ['0912', false, false],
+      ['٤٥٦', false, false], // Arabic-Indic digits are not Persian ones
+      ['۱ ۲', true, false],
+      ['ۺ', false, false], // the letter right after ۹
+      ['abc ۰', true, false],
+    ])('%j: contains a Persian digit %s, all Persian digits %s', (text, contains, all) => {
+      expect([service.containsPersian(text), service.isPersian(text)]).toEqual([contains, all]);
+    });
+  });
+
+  it.each([
+    ['٤٥٦٣', '۴۵۶٣'],
+    ['٠١٢٧٨٩', '٠١٢٧٨٩'],
+    ['x٤y٦', 'x۴y۶'],
+    ['456', '456'],
+    ['', ''],
+  ])('arabicToPersian(%j) is %j', (input, expected) => {
+    expect(service.arabicToPersian(input)).toBe(expected);
+  });
+
   it.each([
     [2024, '۲۰۲۴'],
     [12.5, '۱۲.۵'],

@@ -9,12 +9,28 @@ export class PersianNumberService {
   readonly persianNumbersTable = PERSIAN;
   readonly englishNumbersTable = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
+  /** True when the text holds at least one Persian digit. */
+  containsPersian(text: string | null | undefined): boolean {
+    return !!text && /[۰-۹]/.test(text);
+  }
+
+  /** True when the text is not empty and is Persian digits only. */
+  isPersian(text: string | null | undefined): boolean {
+    return !!text && /^[۰-۹]+$/.test(text);
+  }
+
+  /**
+   * The Arabic-Indic four, five and six, whose shapes differ from the Persian ones, become Persian;
+   * the other Arabic-Indic digits look the same and stay.
+   */
+  arabicToPersian(text: string): string {
+    return text.replace(/[\u0664-\u0666]/g, (d) => PERSIAN[d.charCodeAt(0) - 0x0660]);
+  }
+
   /** Latin digits, and the Arabic-Indic four, five and six, become Persian; all else stays. */
   toPersian(value: string | number | null | undefined): string {
     if (value === null || value === undefined) throw new Error(INVALID);
-    return String(value)
-      .replace(/[\u0664-\u0666]/g, (d) => PERSIAN[d.charCodeAt(0) - 0x0660])
-      .replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
+    return this.arabicToPersian(String(value)).replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
   }
 
   /** Persian digits become Latin; all else stays, the Arabic-Indic digits included. */
