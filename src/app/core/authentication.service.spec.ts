@@ -29,6 +29,8 @@ describe('AuthenticationService and guards', () => {
     return TestBed.inject(AuthenticationService);
   }
 
+  afterEach(() => vi.restoreAllMocks());
+
   async function settle() {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
   }
@@ -76,5 +78,16 @@ describe('AuthenticationService and guards', () => {
     expect(navigateRoot).toHaveBeenCalledWith('/intro');
     expect(seen.at(-1)).toEqual({ value: false, keys: 0 });
     expect(TestBed.inject(Router)).toBeTruthy();
+  });
+
+  it('logout still drops the token, goes to the intro and lowers the state when the local store fails', async () => {
+    const auth = setUp();
+    await auth.login('tk', 5, 'none');
+    stores.local.clear = () => Promise.reject(new Error('disk full'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await auth.logout();
+    expect(stores.secure.data.has('token')).toBe(false);
+    expect(navigateRoot).toHaveBeenCalledWith('/intro');
+    expect(auth.isAuthenticated()).toBe(false);
   });
 });

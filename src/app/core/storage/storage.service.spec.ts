@@ -16,6 +16,8 @@ describe('StorageService', () => {
     storage = TestBed.inject(StorageService);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('completes operations on both stores in the order they were issued', async () => {
     const writes = [
       storage.set('force_password', true),
@@ -46,6 +48,21 @@ describe('StorageService', () => {
     await storage.clear();
     expect(stores.local.data.size + stores.secure.data.size).toBe(0);
     expect(await storage.get('token')).toBeNull();
+  });
+
+  it.each(['local', 'secure'] as const)('clear empties the other store and resolves when the %s one fails, naming it without any value', async (failing) => {
+    await storage.set('token', 'tk-5b1e');
+    await storage.set('temp_password', '4821');
+    await storage.set('user_id', 7);
+    await storage.set('intro_status', true);
+    stores[failing].clear = () => Promise.reject(new Error('disk full'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(storage.clear()).resolves.toBeUndefined();
+
+    const other = failing === 'local' ? stores.secure : stores.local;
+    expect(other.data.size).toBe(0);
+    expect(errors.mock.calls).toEqual([[`Could not clear the ${failing} store: disk full`]]);
   });
 
   it('goes on after an operation fails', async () => {

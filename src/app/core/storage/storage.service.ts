@@ -52,11 +52,20 @@ export class StorageService {
     });
   }
 
-  /** Empties both stores. */
+  /**
+   * Empties both stores, each whatever the other does, and always resolves so that a sign-out
+   * completes; a store that fails is logged by name and message, never with what it holds.
+   */
   clear(): Promise<void> {
     return this.enqueue(async () => {
-      await (await this.local).clear();
-      await this.secure.clear();
+      const stores = [
+        ['local', async () => (await this.local).clear()],
+        ['secure', () => this.secure.clear()],
+      ] as const;
+      const results = await Promise.allSettled(stores.map(([, clear]) => clear()));
+      results.forEach((result, i) => {
+        if (result.status === 'rejected') console.error(`Could not clear the ${stores[i][0]} store: ${messageOf(result.reason)}`);
+      });
     });
   }
 
@@ -65,4 +74,8 @@ export class StorageService {
     this.queue = run.catch(() => undefined);
     return run;
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
