@@ -13,6 +13,8 @@ describe('DataService', () => {
     return TestBed.inject(HttpTestingController);
   }
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('reads an option file freshly on each call', async () => {
     const http = start(false);
     const data = TestBed.inject(DataService);

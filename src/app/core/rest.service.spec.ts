@@ -163,6 +163,7 @@ describe('RestService', () => {
       errors = [];
       vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     });
+    afterEach(() => vi.restoreAllMocks());
 
     describe.each([
       ['a local build', false],
