@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type FakeDevice, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 const DOCTOR = '09123333333';
@@ -135,10 +135,30 @@ test.describe('on a device', () => {
     await expect(page.locator('body')).not.toHaveClass(/keyboard-is-open/);
   });
 
-  test('a purchase link fires its attribution event with the user id', async ({ page, signIn, bridge }) => {
+  const linksWatched = (bridge: FakeDevice) =>
+    expect.poll(() => bridge.calls('App', 'addListener').some((c) => (c.options as { eventName?: string })?.eventName === 'appUrlOpen')).toBe(true);
+
+  for (const [url, slug] of [
+    ['zavo://profile-messages?buy_type=zavo-package', 'mlqxd'],
+    ['zavo://profile-messages:buy_type?buy_type=doctor-call', 'esauz'],
+    ['https://zavo.example/profile-messages:buy_type?buy_type=zavo-package', 'mlqxd'],
+  ]) {
+    test(`a purchase link ${url} fires ${slug} with the user id`, async ({ page, signIn, bridge }) => {
+      await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+      await linksWatched(bridge);
+      await bridge.fire('App', 'appUrlOpen', { url });
+      await expect.poll(() => bridge.calls('Metrix', 'newEvent').map((c) => c.options)).toEqual([{ slug, attributes: { user_id: '101' } }]);
+    });
+  }
+
+  test('a link with a broken escape is ignored: no error, the screen stays', async ({ page, signIn, bridge, consoleLog }) => {
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
-    await expect.poll(() => bridge.calls('App', 'addListener').some((c) => (c.options as { eventName?: string })?.eventName === 'appUrlOpen')).toBe(true);
-    await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-messages?buy_type=zavo-package' });
-    await expect.poll(() => bridge.calls('Metrix', 'newEvent').map((c) => c.options)).toEqual([{ slug: 'mlqxd', attributes: { user_id: '101' } }]);
+    await linksWatched(bridge);
+    await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-message/%E0%A4%A?title=x' });
+    await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-message/17?title=%E0%A4%A' });
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+    expect(consoleLog.entries.filter((e) => e.type === 'error' || e.type === 'pageerror')).toEqual([]);
+    expect(consoleLog.matching('deep link')).toEqual([]);
   });
 });
