@@ -4,7 +4,10 @@ import { routes } from './app.routes';
 
 type Guard = 'none' | 'guest' | 'auth';
 
-/** Every path of the app in matching order, with the guard it carries. */
+/**
+ * Every path of the finished app in matching order, with the guard it carries: 62 paths, of which
+ * 51 need a signed-in user, 3 are for guests only and 8 are open to all.
+ */
 const TABLE: [string, Guard][] = [
   ['intro', 'none'],
   ['index', 'guest'],
@@ -70,6 +73,9 @@ const TABLE: [string, Guard][] = [
   ['profile-doctor-packages', 'none'],
 ];
 
+/** The screens built so far; a new screen adds its path here as it joins the route table. */
+const BUILT = ['intro', 'profile-dashboard', 'modal', 'contact', 'about', 'terms', 'modal-video', 'modal-network'];
+
 function guardOf(route: Route): Guard {
   const guards = route.canActivate ?? [];
   if (guards.includes(authGuard)) return 'auth';
@@ -85,19 +91,11 @@ describe('route table', () => {
     expect(routes.at(-1)).toEqual({ path: '**', redirectTo: 'intro' });
   });
 
-  it('lists the screens built so far in the table order, each with its guard, each lazily loaded', () => {
-    const order = TABLE.map(([path]) => path);
-    const positions = screens.map((r) => order.indexOf(r.path!));
-    expect(positions).not.toContain(-1);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    for (const route of screens) {
-      expect([route.path, guardOf(route)]).toEqual(TABLE.find(([path]) => path === route.path));
-      expect(route.loadComponent ?? route.loadChildren).toBeTypeOf('function');
-    }
+  it('holds exactly the screens built so far, in the table order, each with its guard', () => {
+    expect(screens.map((route) => [route.path, guardOf(route)])).toEqual(TABLE.filter(([path]) => BUILT.includes(path)));
   });
 
-  it('has the counts of the finished table: 51 signed-in, 3 guest, 8 open', () => {
-    const count = (g: Guard) => TABLE.filter(([, guard]) => guard === g).length;
-    expect([TABLE.length, count('auth'), count('guest'), count('none')]).toEqual([62, 51, 3, 8]);
+  it('loads every screen lazily', () => {
+    expect(screens.filter((route) => typeof (route.loadComponent ?? route.loadChildren) !== 'function').map((r) => r.path)).toEqual([]);
   });
 });
