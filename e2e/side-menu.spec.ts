@@ -49,11 +49,21 @@ test.describe('side menu', () => {
     await expect(rows(page).filter({ hasText: 'معرفی به دوستان' })).toHaveCount(0);
   });
 
-  test('a row leads to its screen and closes the menu; the divider only closes it', async ({ page, signIn }) => {
+  test('a row leads to its screen and closes the menu', async ({ page, signIn }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    const menu = await openMenu(page);
+    await rows(page).filter({ hasText: 'درباره زاوو' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.locator('app-about ion-title')).toHaveText('درباره زاوو');
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+
+  test('the divider only closes the menu', async ({ page, signIn }) => {
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
     const menu = await openMenu(page);
     await menu.locator('.menu-divider').click();
     await expect(menu).not.toHaveClass(/show-menu/);
+    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
   });
 
@@ -69,15 +79,10 @@ test.describe('side menu', () => {
     await expect.poll(async () => (await appStores()).local['video_status']).toBe(true);
   });
 
-  test('a doctor has no side menu', async ({ page, signIn }) => {
+  test('a doctor has no menu button', async ({ page, signIn }) => {
     await signIn(page, DOCTOR, { goto: '/profile-dashboard' });
     await expect(page.locator('app-profile-dashboard ion-title')).toBeVisible();
     await expect(page.locator('app-profile-dashboard ion-menu-button')).toHaveCount(0);
-    await page.mouse.move(385, 400);
-    await page.mouse.down();
-    await page.mouse.move(100, 400, { steps: 8 });
-    await page.mouse.up();
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 });
 

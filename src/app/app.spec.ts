@@ -23,6 +23,7 @@ function start(stored: Record<string, unknown>, config: unknown = { items: [] })
   const authState = new BehaviorSubject(false);
   const rest = { Version: vi.fn().mockResolvedValue({ VersionCode: '2.0.1' }), GetConfig: vi.fn().mockResolvedValue(config) };
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
+  const menu = { enable: vi.fn(), isOpen: vi.fn().mockResolvedValue(false), close: vi.fn() };
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
@@ -31,13 +32,13 @@ function start(stored: Record<string, unknown>, config: unknown = { items: [] })
       ...stores.providers,
       { provide: RestService, useValue: rest },
       { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: { enable: vi.fn(), isOpen: vi.fn().mockResolvedValue(false), close: vi.fn() } },
+      { provide: MenuController, useValue: menu },
       { provide: DeviceService, useValue: { isDevice: false, ready: () => Promise.resolve() } },
       { provide: AuthenticationService, useValue: { authState } },
     ],
   });
   const fixture = TestBed.createComponent(AppComponent);
-  return { fixture, stores, rest, nav, authState };
+  return { fixture, stores, rest, nav, authState, menu };
 }
 
 describe('AppComponent start-up', () => {
@@ -64,6 +65,43 @@ describe('AppComponent start-up', () => {
       authState.next(true);
       await settle();
       expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('the side menu', () => {
+    it.each([
+      ['P', true],
+      [undefined, true],
+      ['D', false],
+    ])('is switched on at start for the user type %s: %s', async (type, on) => {
+      const { menu } = start(type ? { user_type: type } : {});
+      await settle();
+      expect(menu.enable.mock.calls.at(-1)).toEqual([on, 'first']);
+      expect(menu.enable).not.toHaveBeenCalledWith(!on, 'first');
+    });
+
+    it('a sign-in does not switch it back on under a screen that switched it off', async () => {
+      const { menu, stores, authState } = start({});
+      await settle();
+      menu.enable.mockClear();
+      stores.secure.data.set('token', 'tk');
+      stores.local.data.set('user_type', 'P');
+      authState.next(true);
+      await settle();
+      authState.next(false);
+      await settle();
+      expect(menu.enable).not.toHaveBeenCalledWith(true, 'first');
+    });
+
+    it("a doctor's sign-in switches it off", async () => {
+      const { menu, stores, authState } = start({});
+      await settle();
+      menu.enable.mockClear();
+      stores.secure.data.set('token', 'tk');
+      stores.local.data.set('user_type', 'D');
+      authState.next(true);
+      await settle();
+      expect(menu.enable.mock.calls).toEqual([[false, 'first']]);
     });
   });
 

@@ -66,7 +66,7 @@ export class AppComponent {
         this.initializeApp();
       }
     });
-    this.userRead = this.read_user();
+    this.userRead = this.read_user(true);
     void this.version_check();
     void this.init_config();
     this.sideMenu();
@@ -191,12 +191,16 @@ export class AppComponent {
     if (version) this.version.set(version);
   }
 
-  /** The user's id and type; read at start and again on every sign-in, forgotten on sign-out. */
-  private async read_user(): Promise<void> {
+  /**
+   * The user's id and type; read at start and again on every change of the sign-in state,
+   * forgotten on sign-out. The menu is switched on at start for anyone but a doctor; later only
+   * a doctor's sign-in switches it off, since the screen on show may have switched it off itself.
+   */
+  private async read_user(atStart = false): Promise<void> {
     const [id, type] = [await this.storage.get('user_id'), await this.storage.get('user_type')];
     this.userID.set(id === null || id === '' ? undefined : id);
     this.userType.set(type || undefined);
-    await this.menuCtrl.enable(type !== 'D', 'first');
+    if (atStart || type === 'D') await this.menuCtrl.enable(type !== 'D', 'first');
   }
 
   private async on_auth_state(signedIn: boolean): Promise<void> {
