@@ -107,3 +107,38 @@ test.describe('server-managed pages', () => {
     expect(await api.journal({ path: /^\/page\/app\// })).toEqual([]);
   });
 });
+
+test.describe('links in a page text, on a device', () => {
+  test.use({ device: true });
+
+  test('web links open in the system browser, tel: and mailto: go to the system, other schemes do nothing', async ({ page, api, signIn, bridge }) => {
+    await api.fault({
+      path: '/page/app/contact',
+      status: 200,
+      body: {
+        items: [
+          {
+            title: 'پشتیبانی',
+            text:
+              '<p><a href="https://zavo.example/help">راهنما</a></p>' +
+              '<p><a href="http://zavo.example/old">صفحه قدیمی</a></p>' +
+              '<p><a href="tel:+982100000000">تماس تلفنی</a></p>' +
+              '<p><a href="mailto:support@zavo.example">ایمیل</a></p>' +
+              '<p><a href="intent://scan#Intent;scheme=zxing;end">برنامه دیگر</a></p>' +
+              '<p><a href="file:///sdcard/x.html">پرونده</a></p>',
+          },
+        ],
+        _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 },
+      },
+    });
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openFromMenu(page, 'پشتیبانی زاوو', '/contact');
+    for (const name of ['راهنما', 'صفحه قدیمی', 'تماس تلفنی', 'ایمیل', 'برنامه دیگر', 'پرونده']) {
+      await card(page).getByText(name).click();
+    }
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/contact$/);
+    expect(bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual(['https://zavo.example/help', 'http://zavo.example/old']);
+    expect(bridge.calls('AppLauncher', 'openUrl').map((c) => c.options['url'])).toEqual(['tel:+982100000000', 'mailto:support@zavo.example']);
+  });
+});

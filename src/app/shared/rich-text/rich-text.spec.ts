@@ -36,7 +36,7 @@ describe('rich text', () => {
     opened = [];
     TestBed.configureTestingModule({
       imports: [RichTextHost],
-      providers: [{ provide: BrowserService, useValue: { open: (url: unknown) => opened.push(url) } }],
+      providers: [{ provide: BrowserService, useValue: { openLink: (url: unknown) => opened.push(url) } }],
     });
     fixture = TestBed.createComponent(RichTextHost);
     await fixture.whenStable();
@@ -79,7 +79,7 @@ describe('rich text', () => {
   });
 
   describe('links', () => {
-    it('open in the system browser and the app stays where it is', async () => {
+    it('go to the browser service and the app stays where it is', async () => {
       await show(FRIENDLY_TEXT);
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
       whole().querySelector('a')!.dispatchEvent(click);

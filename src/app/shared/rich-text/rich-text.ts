@@ -4,7 +4,8 @@ import { sanitizeHtml } from './sanitize-html';
 
 /**
  * A server text shown as rich text: sanitised when it changes and put in as nodes, never as
- * trusted markup. A tap on a link opens it in the system browser; the app stays where it is.
+ * trusted markup. A tap on a link hands it to the system browser, the dialler or the mail app;
+ * the app stays where it is.
  */
 @Component({
   selector: 'app-rich-text',
@@ -26,7 +27,8 @@ export class RichText {
   protected openLink(event: Event): void {
     const link = (event.target as Element | null)?.closest?.('a[href]');
     if (!(link instanceof HTMLAnchorElement) || !this.host.contains(link)) return;
+    // The page never follows a link itself; what opens, if anything, is the browser service's call.
     event.preventDefault();
-    this.browser.open(link.href);
+    this.browser.openLink(link.href);
   }
 }

@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+import { BrowserService } from './browser.service';
+import { DeviceService } from './device.service';
+
+describe('BrowserService.openLink in a browser', () => {
+  let service: BrowserService;
+  let opened: unknown[][];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceService, useValue: { isDevice: false } }] });
+    service = TestBed.inject(BrowserService);
+    opened = [];
+    vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['https://zavo.example/help', 'http://zavo.example/old'])('opens %s in a new tab that cannot reach the app', (href) => {
+    expect(service.openLink(href)).toBe(true);
+    expect(opened).toEqual([[href, '_blank', 'noopener']]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///sdcard/x.html', 'intent://scan#Intent;scheme=zxing;end', 'not a link'])(
+    'does nothing with %s',
+    (href) => {
+      expect(service.openLink(href)).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
+});
