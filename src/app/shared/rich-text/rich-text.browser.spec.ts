@@ -20,7 +20,7 @@ describe('rich text in a browser', () => {
   let fixture: ReturnType<typeof TestBed.createComponent<Host>>;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [Host], providers: [{ provide: BrowserService, useValue: { open: () => true } }] });
+    TestBed.configureTestingModule({ imports: [Host], providers: [{ provide: BrowserService, useValue: { openLink: () => true } }] });
     fixture = TestBed.createComponent(Host);
     document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();
