@@ -1,3 +1,4 @@
+import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 
 const PATIENT = '09121111111';
@@ -30,7 +31,8 @@ test.describe('host page and manifest', () => {
       version: '1.0.0',
       manifest_version: '0.1',
     });
-    expect(manifest.gcm_sender_id).toMatch(/^\d{12}$/);
+    // the push sender id of the build's own settings
+    expect(manifest.gcm_sender_id).toBe(environment.pushSenderId);
     const sizes = [72, 96, 128, 144, 152, 192, 384, 512];
     expect(manifest.icons).toEqual(
       sizes.map((n) => ({ src: `assets/icons/icon-${n}x${n}.png`, sizes: `${n}x${n}`, type: 'image/png', purpose: 'maskable any' })),

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
 
 const out = 'dist/app';
-execSync('npx ng build --configuration local --stats-json', { stdio: 'inherit' });
+execSync('node scripts/build.mjs --configuration local --stats-json', { stdio: 'inherit' });
 const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
 

@@ -3,7 +3,7 @@ import { execSync, spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
-execSync('npx ng build --configuration local', { stdio: 'inherit' });
+execSync('node scripts/build.mjs --configuration local', { stdio: 'inherit' });
 const port = process.env.PORT ?? '4300';
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', port, '--static', 'dist/app/browser'], {
   stdio: 'inherit',

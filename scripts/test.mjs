@@ -10,7 +10,7 @@ const steps = [
   ['unit tests in Chromium', 'npx ng test --watch=false -c browser'],
   ['server type check', 'npx tsc -p server/tsconfig.json'],
   ['server tests', 'npm run --silent test:server'],
-  ['build for the end-to-end tests', 'npx ng build --configuration local'],
+  ['build for the end-to-end tests', 'node scripts/build.mjs --configuration local'],
   ['end-to-end tests', 'npx playwright test'],
 ];
 for (const [name, command] of steps) {
