@@ -142,3 +142,36 @@ test.describe('links in a page text, on a device', () => {
     expect(bridge.calls('AppLauncher', 'openUrl').map((c) => c.options['url'])).toEqual(['tel:+982100000000', 'mailto:support@zavo.example']);
   });
 });
+
+test.describe('header colours', () => {
+  /** Relative luminance of a computed "rgb(r, g, b)" colour. */
+  const luminance = (rgb: string) => {
+    const [r, g, b] = rgb.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((v) => Number(v) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test('the title and the back button are light on a dark toolbar, at 4.5:1 or more', async ({ page, signIn }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openFromMenu(page, 'درباره زاوو', '/about');
+    const header = page.locator('app-content-page-layout ion-header');
+    await expect(header.locator('ion-title')).toHaveText('درباره زاوو');
+    const colours = await header.evaluate((el) => {
+      const toolbar = el.querySelector('ion-toolbar')!;
+      const light = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-light-rgb').trim();
+      const inner = (host: Element, part: string) => getComputedStyle(host.shadowRoot!.querySelector(part)!);
+      return {
+        background: inner(toolbar, '.toolbar-background').backgroundColor,
+        title: inner(el.querySelector('ion-title')!, '.toolbar-title').color,
+        back: inner(el.querySelector('ion-button')!, '.button-native').color,
+        light: `rgb(${light})`,
+      };
+    });
+    const light = colours.light.replace(/\s+/g, '').replace(/,/g, ', ');
+    expect([colours.title, colours.back]).toEqual([light, light]);
+    expect(contrast(colours.background, colours.title)).toBeGreaterThanOrEqual(4.5);
+  });
+});

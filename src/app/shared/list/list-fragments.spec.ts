@@ -231,12 +231,15 @@ describe('list fragments', () => {
       await render({}, [{ items: rows(1, 2), _meta: { pageCount: 1, currentPage: 1 } }]);
       await load();
       expect(el().querySelectorAll('app-row-delete-icon')).toHaveLength(0);
+      const headerButton = (name: string) => el().querySelector(`app-remove-${name}-button ion-button`)!.getAttribute('color');
+      expect(headerButton('enable')).toBe('light'); // light on the dark toolbar
       (el().querySelector('app-remove-enable-button ion-button') as HTMLElement).click();
       await fixture.whenStable();
       const icons = el().querySelectorAll<HTMLElement>('app-row-delete-icon button');
       expect(icons).toHaveLength(2);
       icons[1].click();
       expect(fixture.componentInstance.removed).toEqual([2]);
+      expect(headerButton('disable')).toBe('light');
       (el().querySelector('app-remove-disable-button ion-button') as HTMLElement).click();
       await fixture.whenStable();
       expect([el().querySelectorAll('app-row-delete-icon').length, fixture.componentInstance.list.enableRemove()]).toEqual([0, false]);

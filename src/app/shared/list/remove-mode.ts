@@ -12,7 +12,7 @@ import { PagedList } from './list-paging';
   host: { slot: 'end' },
   template: `
     <ion-buttons>
-      <ion-button (click)="list().remove_enable()" aria-label="حذف ردیف‌ها">
+      <ion-button color="light" (click)="list().remove_enable()" aria-label="حذف ردیف‌ها">
         <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
       </ion-button>
     </ion-buttons>
@@ -33,7 +33,7 @@ export class RemoveEnableButton {
   host: { slot: 'end' },
   template: `
     <ion-buttons>
-      <ion-button (click)="list().remove_disable()" aria-label="پایان حذف">
+      <ion-button color="light" (click)="list().remove_disable()" aria-label="پایان حذف">
         <ion-icon slot="icon-only" name="close-outline"></ion-icon>
       </ion-button>
     </ion-buttons>

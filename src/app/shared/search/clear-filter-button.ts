@@ -10,7 +10,7 @@ import { KeywordSearch } from './keyword-search';
   template: `
     @if (search().keyword()) {
       <ion-buttons>
-        <ion-button (click)="search().clear_search()"> حذف فیلتر </ion-button>
+        <ion-button color="light" (click)="search().clear_search()"> حذف فیلتر </ion-button>
       </ion-buttons>
     }
   `,

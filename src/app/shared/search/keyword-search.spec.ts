@@ -169,7 +169,7 @@ describe('KeywordSearch', () => {
     expect(rowTitles()).toEqual(['پزشک 7']);
     expect(placeholders()).toBe(0);
     expect(searchbar().disabled).toBe(false);
-    expect(clearFilter()!.textContent).toBe(' حذف فیلتر ');
+    expect([clearFilter()!.textContent, clearFilter()!.getAttribute('color')]).toEqual([' حذف فیلتر ', 'light']);
   });
 
   it('sends Persian digits and blanks as typed', async () => {
