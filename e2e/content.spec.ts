@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -14,6 +14,15 @@ async function openFromMenu(page: Page, row: string, route: string) {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-row', { hasText: row }).click();
   await expect(page).toHaveURL(new RegExp(`${route}$`));
+}
+
+/** The server's next reply for a page: one item with this title and text. */
+function servePage(api: ZavoApi, slug: string, title: string, text: string) {
+  return api.fault({
+    path: `/page/app/${slug}`,
+    status: 200,
+    body: { items: [{ title, text }], _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 } },
+  });
 }
 
 const skeleton = (page: Page) => page.locator('app-skeleton-article-card');
@@ -46,25 +55,14 @@ test.describe('server-managed pages', () => {
   }
 
   test('a hostile text runs neither its script nor its image handler; the safe part stays', async ({ page, api, signIn }) => {
-    await api.fault({
-      path: '/page/app/about',
-      status: 200,
-      body: {
-        items: [
-          {
-            title: 'درباره',
-            text:
-              '<p>متن امن <strong>پررنگ</strong></p>' +
-              '<img src="/no-such-picture.png" onerror="window.__hit = \'img\'">' +
-              '<script>window.__hit = "script"</script>' +
-              '<a href="javascript:window.__hit=\'link\'">پیوند</a>' +
-              '<svg><animate onbegin="window.__hit=\'svg\'" attributeName="x" dur="1s"/></svg>' +
-              '<iframe srcdoc="<script>parent.__hit=\'frame\'</script>"></iframe>',
-          },
-        ],
-        _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 },
-      },
-    });
+    await servePage(api, 'about', 'درباره',
+      '<p>متن امن <strong>پررنگ</strong></p>' +
+      '<img src="/no-such-picture.png" onerror="window.__hit = \'img\'">' +
+      '<script>window.__hit = "script"</script>' +
+      '<a href="javascript:window.__hit=\'link\'">پیوند</a>' +
+      '<svg><animate onbegin="window.__hit=\'svg\'" attributeName="x" dur="1s"/></svg>' +
+      '<iframe srcdoc="<script>parent.__hit=\'frame\'</script>"></iframe>',
+    );
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
     await openFromMenu(page, 'درباره زاوو', '/about');
 
@@ -112,25 +110,14 @@ test.describe('links in a page text, on a device', () => {
   test.use({ device: true });
 
   test('web links open in the system browser, tel: and mailto: go to the system, other schemes do nothing', async ({ page, api, signIn, bridge }) => {
-    await api.fault({
-      path: '/page/app/contact',
-      status: 200,
-      body: {
-        items: [
-          {
-            title: 'پشتیبانی',
-            text:
-              '<p><a href="https://zavo.example/help">راهنما</a></p>' +
-              '<p><a href="http://zavo.example/old">صفحه قدیمی</a></p>' +
-              '<p><a href="tel:+982100000000">تماس تلفنی</a></p>' +
-              '<p><a href="mailto:support@zavo.example">ایمیل</a></p>' +
-              '<p><a href="intent://scan#Intent;scheme=zxing;end">برنامه دیگر</a></p>' +
-              '<p><a href="file:///sdcard/x.html">پرونده</a></p>',
-          },
-        ],
-        _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 },
-      },
-    });
+    await servePage(api, 'contact', 'پشتیبانی',
+      '<p><a href="https://zavo.example/help">راهنما</a></p>' +
+      '<p><a href="http://zavo.example/old">صفحه قدیمی</a></p>' +
+      '<p><a href="tel:+982100000000">تماس تلفنی</a></p>' +
+      '<p><a href="mailto:support@zavo.example">ایمیل</a></p>' +
+      '<p><a href="intent://scan#Intent;scheme=zxing;end">برنامه دیگر</a></p>' +
+      '<p><a href="file:///sdcard/x.html">پرونده</a></p>',
+    );
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
     await openFromMenu(page, 'پشتیبانی زاوو', '/contact');
     for (const name of ['راهنما', 'صفحه قدیمی', 'تماس تلفنی', 'ایمیل', 'برنامه دیگر', 'پرونده']) {

@@ -80,27 +80,27 @@ describe('AppComponent start-up', () => {
       expect(menu.enable).not.toHaveBeenCalledWith(!on, 'first');
     });
 
+    /** Started signed out; then a user of `type` signs in. */
+    async function signInAs(type: string) {
+      const app = start({});
+      await settle();
+      app.menu.enable.mockClear();
+      app.stores.secure.data.set('token', 'tk');
+      app.stores.local.data.set('user_type', type);
+      app.authState.next(true);
+      await settle();
+      return app;
+    }
+
     it('a sign-in does not switch it back on under a screen that switched it off', async () => {
-      const { menu, stores, authState } = start({});
-      await settle();
-      menu.enable.mockClear();
-      stores.secure.data.set('token', 'tk');
-      stores.local.data.set('user_type', 'P');
-      authState.next(true);
-      await settle();
+      const { menu, authState } = await signInAs('P');
       authState.next(false);
       await settle();
       expect(menu.enable).not.toHaveBeenCalledWith(true, 'first');
     });
 
     it("a doctor's sign-in switches it off", async () => {
-      const { menu, stores, authState } = start({});
-      await settle();
-      menu.enable.mockClear();
-      stores.secure.data.set('token', 'tk');
-      stores.local.data.set('user_type', 'D');
-      authState.next(true);
-      await settle();
+      const { menu } = await signInAs('D');
       expect(menu.enable.mock.calls).toEqual([[false, 'first']]);
     });
   });
