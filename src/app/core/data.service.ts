@@ -1,7 +1,6 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { logRequestFailure, parseReply } from './request-failure';
+import { replyJson } from './request-failure';
 import { SETTINGS } from './settings';
 
 /** A row of the app's option files. */
@@ -26,13 +25,7 @@ export class DataService {
   getDietVitamins = () => this.load('diet_vitamins.json');
   getDietGastrointestinals = () => this.load('diet_gastrointestinals.json');
 
-  private async load(file: string): Promise<AssetOption[]> {
-    let reply: HttpResponse<string>;
-    try {
-      reply = await firstValueFrom(this.http.get('./assets/data/' + file, { withCredentials: false, responseType: 'text', observe: 'response' }));
-    } catch (error) {
-      throw logRequestFailure(error, this.production);
-    }
-    return parseReply<AssetOption[]>(reply, this.production);
+  private load(file: string): Promise<AssetOption[]> {
+    return replyJson(this.http.get('./assets/data/' + file, { withCredentials: false, responseType: 'text', observe: 'response' }), this.production);
   }
 }

@@ -1,21 +1,31 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { firstValueFrom, Observable } from 'rxjs';
 
 /** The one text with which every failed request ends. */
 export const REQUEST_FAILED = 'Something bad happened; please try again later.';
 
 /**
- * Writes the one console line of a failed request and returns the error to reject with.
+ * Writes the one console line of a failed request and gives the error to reject with.
  * A server reply gives "Backend returned code <status>, body was: <body>"; a production build
  * writes only the body's length, since a reply may carry a token or a code. Anything else (the
  * network, an aborted request) gives "An error occurred: <message>".
  */
-export function logRequestFailure(error: unknown, production: boolean): Error {
+function logRequestFailure(error: unknown, production: boolean): Error {
   console.error(failureLine(error, production));
   return new Error(REQUEST_FAILED);
 }
 
-/** The reply's JSON; a body that does not parse is a failure like an error status. */
-export function parseReply<T>(reply: HttpResponse<string>, production: boolean): T {
+/**
+ * Sends a request whose reply is read as text and resolves with its JSON. A failure (no reply, an
+ * error status, a body that does not parse) writes its one console line and rejects.
+ */
+export async function replyJson<T>(request: Observable<HttpResponse<string>>, production: boolean): Promise<T> {
+  let reply: HttpResponse<string>;
+  try {
+    reply = await firstValueFrom(request);
+  } catch (error) {
+    throw logRequestFailure(error, production);
+  }
   const text = reply.body ?? '';
   try {
     return JSON.parse(text) as T;

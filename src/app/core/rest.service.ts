@@ -1,9 +1,8 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiReply, AppConfig, LookupItem, StatusReply, VersionInfo } from './api.types';
 import { encodeForm, FormFields } from './form-encoding';
-import { logRequestFailure, parseReply } from './request-failure';
+import { replyJson } from './request-failure';
 import { SETTINGS } from './settings';
 
 export { REQUEST_FAILED } from './request-failure';
@@ -145,7 +144,7 @@ export class RestService {
     return url;
   }
 
-  private async send<T>(spec: RequestSpec): Promise<T> {
+  private send<T>(spec: RequestSpec): Promise<T> {
     let body: string | null = null;
     let type: string | null = null;
     if (spec.body?.kind === 'form') [body, type] = [encodeForm(spec.body.fields), 'application/x-www-form-urlencoded'];
@@ -154,15 +153,10 @@ export class RestService {
     // The body is always a text by now, so its kind is declared here rather than guessed.
     const headers = new HttpHeaders({ ...(type ? { 'Content-Type': type } : {}), ...spec.headers });
 
-    let reply: HttpResponse<string>;
-    try {
-      reply = await firstValueFrom(
-        this.http.request(spec.method, this.url(spec), { body, headers, responseType: 'text', observe: 'response' }),
-      );
-    } catch (error) {
-      throw logRequestFailure(error, this.production);
-    }
-    return parseReply<T>(reply, this.production);
+    return replyJson<T>(
+      this.http.request(spec.method, this.url(spec), { body, headers, responseType: 'text', observe: 'response' }),
+      this.production,
+    );
   }
 }
 
