@@ -47,7 +47,8 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/intro$/);
     await api.waitForRequest({ path: '/version' });
     await page.waitForTimeout(500);
-    expect((await api.journal()).map((e) => e.path)).toEqual(['/version']);
+    // the intro reads its slides; nothing asks for the signed-in configuration
+    expect((await api.journal()).map((e) => e.path).sort()).toEqual(['/splashscreens/list', '/version']);
   });
 
   test('a mistyped address leads to the intro', async ({ page }) => {

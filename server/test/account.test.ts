@@ -19,7 +19,7 @@ describe('account calls', () => {
       { mobile: patient.mobile, expect: { result: 'success', type: 'P', action: 'login' } },
       { mobile: newPatient.mobile, expect: { result: 'success', type: 'P', action: 'login' } },
       { mobile: doctor.mobile, expect: { result: 'success', type: 'D', action: 'login' } },
-      { mobile: noAccountMobile, expect: { result: 'success', type: 'P', action: 'register' } },
+      { mobile: noAccountMobile, expect: { result: 'success', action: 'register' } },
       { mobile: '09421111111', expect: { result: 'error' } },
       { mobile: '9121111111', expect: { result: 'error' } },
       { mobile: '۰۹۱۲۱۱۱۱۱۱۱', expect: { result: 'error' } },

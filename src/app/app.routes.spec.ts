@@ -74,7 +74,10 @@ const TABLE: [string, Guard][] = [
 ];
 
 /** The screens built so far; a new screen adds its path here as it joins the route table. */
-const BUILT = ['intro', 'profile-dashboard', 'modal', 'contact', 'about', 'terms', 'modal-video', 'modal-network'];
+const BUILT = [
+  'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile-update-info', 'profile-dashboard', 'modal',
+  'contact', 'about', 'terms', 'modal-video', 'profile-password', 'profile-logout', 'modal-network', 'auth-forgot', 'modal-tos',
+];
 
 function guardOf(route: Route): Guard {
   const guards = route.canActivate ?? [];

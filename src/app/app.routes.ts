@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { authGuard } from './core/guards';
+import { authGuard, guestGuard } from './core/guards';
 
 /**
  * The one route table, in matching order. Every screen is loaded on first use; all are preloaded
@@ -8,13 +8,22 @@ import { authGuard } from './core/guards';
 export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
   { path: 'intro', loadComponent: () => import('./account/intro/intro.page').then((m) => m.IntroPage) },
+  { path: 'index', canActivate: [guestGuard], loadComponent: () => import('./account/index/index.page').then((m) => m.IndexPage) },
+  { path: 'auth-login', canActivate: [guestGuard], loadComponent: () => import('./account/auth-login/auth-login.page').then((m) => m.AuthLoginPage) },
+  { path: 'auth-register', canActivate: [guestGuard], loadComponent: () => import('./account/auth-register/auth-register.page').then((m) => m.AuthRegisterPage) },
+  { path: 'auth-password', canActivate: [authGuard], loadComponent: () => import('./account/auth-password/auth-password.page').then((m) => m.AuthPasswordPage) },
+  { path: 'profile-update-info', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-info/profile-update-info.page').then((m) => m.ProfileUpdateInfoPage) },
   { path: 'profile-dashboard', canActivate: [authGuard], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
   { path: 'modal', canActivate: [authGuard], loadComponent: () => import('./modal/modal.page').then((m) => m.ModalPage) },
   { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },
   { path: 'terms', canActivate: [authGuard], loadComponent: () => import('./content/terms/terms.page').then((m) => m.TermsPage) },
   { path: 'modal-video', canActivate: [authGuard], loadComponent: () => import('./modal-video/modal-video.page').then((m) => m.ModalVideoPage) },
+  { path: 'profile-password', canActivate: [authGuard], loadComponent: () => import('./account/profile-password/profile-password.page').then((m) => m.ProfilePasswordPage) },
+  { path: 'profile-logout', canActivate: [authGuard], loadComponent: () => import('./account/profile-logout/profile-logout.page').then((m) => m.ProfileLogoutPage) },
   { path: 'modal-network', loadComponent: () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage) },
+  { path: 'auth-forgot', loadComponent: () => import('./account/auth-forgot/auth-forgot.page').then((m) => m.AuthForgotPage) },
+  { path: 'modal-tos', loadComponent: () => import('./account/modal-tos/modal-tos.page').then((m) => m.ModalTosPage) },
   // A mistyped address leads to the intro rather than a blank page.
   { path: '**', redirectTo: 'intro' },
 ];

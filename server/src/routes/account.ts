@@ -74,7 +74,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!MOBILE.test(mobile)) return refusal(say.badMobile);
       const user = findUserByMobile(state, mobile);
       if (isActive(user)) return success(say.enterPassword, { type: user.type, action: 'login' });
-      return success(say.notRegistered, { type: 'P', action: 'register' });
+      // A number without an account has no owner, hence no type.
+      return success(say.notRegistered, { ...(user ? { type: user.type } : {}), action: 'register' });
     },
   );
 

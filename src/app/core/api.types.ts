@@ -23,6 +23,12 @@ export interface StatusReply {
   message?: string;
 }
 
+/** The reply of a sign-in by password or by code. */
+export interface AuthReply extends ApiReply {
+  token?: string;
+  id?: number | string;
+}
+
 export interface LookupItem {
   id: number | string;
   title: string;

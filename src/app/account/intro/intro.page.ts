@@ -1,9 +1,125 @@
-import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { AfterViewInit, afterRenderEffect, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { RestService } from '../../core/rest.service';
+import { SETTINGS } from '../../core/settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { BackButtonService } from '../../shared/ui/back-button.service';
+import { ExitConfirm } from '../../shared/ui/exit-confirm';
+import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 
+/** A slide as the server sends it; `image` is a file name in the media folder `splash_screens`. */
+export interface SplashSlide {
+  id: number | string;
+  image?: string | null;
+  title?: string;
+  text?: string;
+}
+
+/** A slide as the deck shows it: `image` is the picture's full address, or empty. */
+export interface IntroSlide {
+  id: number | string;
+  image: string;
+  title: string;
+  text: string;
+}
+
+/**
+ * The intro slides, shown until the user leaves them once; every later start passes straight
+ * on, to the home dashboard once the profile has been saved, else to the mobile-number screen.
+ */
 @Component({
   selector: 'app-intro',
   imports: [IonicModule],
-  template: `<ion-content class="ion-padding"><h1 class="intro-title">زاوو</h1></ion-content>`,
+  providers: [ExitConfirm],
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
 })
-export class IntroPage {}
+export class IntroPage implements AfterViewInit, OnDestroy {
+  private readonly rest = inject(RestService);
+  private readonly storage = inject(StorageService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly upload = inject(SETTINGS).upload;
+  protected readonly exit = inject(ExitConfirm);
+
+  private readonly deck = viewChild.required<ElementRef<HTMLElement>>('deck');
+  private swiper: Swiper | undefined;
+
+  readonly items = signal<IntroSlide[]>([]);
+  /** True while the deck is not at its last slide. */
+  readonly showSkip = signal(true);
+
+  constructor() {
+    addIcons({ arrowForwardOutline });
+    // The deck measures its slides again once a new set has been drawn.
+    afterRenderEffect(() => {
+      this.items();
+      this.swiper?.update();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.deck().nativeElement, {
+      on: { slideChangeTransitionStart: () => this.onSlideChangeStart() },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, false);
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.register(this.exit.onBack);
+    void this.pass_on_when_seen();
+    void this.menuCtrl.enable(false, 'first');
+  }
+
+  ionViewDidEnter(): void {
+    void this.load_slides();
+  }
+
+  ionViewDidLeave(): void {
+    void this.menuCtrl.enable(true, 'first');
+  }
+
+  showExitConfirm(): Promise<void> {
+    return this.exit.showExitConfirm();
+  }
+
+  next(): void {
+    this.swiper?.slideNext();
+  }
+
+  onSlideChangeStart(): void {
+    this.showSkip.set(!this.swiper?.isEnd);
+  }
+
+  /** Both "برو به برنامه" and "ورود به برنامه": the slides are not shown again. */
+  async startApp(): Promise<void> {
+    await this.navCtrl.navigateRoot('/index');
+    await this.storage.set('intro_status', true);
+  }
+
+  private async pass_on_when_seen(): Promise<void> {
+    if ((await this.storage.get('intro_status')) !== true) return;
+    const saved = (await this.storage.get('login_status')) === true;
+    await this.navCtrl.navigateRoot(saved ? '/profile-dashboard' : '/index');
+  }
+
+  private async load_slides(): Promise<void> {
+    const reply = await this.overlay.busy(() => this.rest.Intro<SplashSlide>());
+    if (!reply) return;
+    const slides = Array.isArray(reply.items) ? reply.items : [];
+    this.items.set(slides.map((slide) => this.toIntroSlide(slide)));
+  }
+
+  private toIntroSlide(slide: SplashSlide): IntroSlide {
+    const image = slide.image ? `${this.upload}/splash_screens/${encodeURIComponent(slide.image)}` : '';
+    return { id: slide.id, image, title: slide.title ?? '', text: slide.text ?? '' };
+  }
+}

@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonicModule, IonRouterOutlet, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
+import { goBackOr } from '../ui/history-back';
 import { ContentPage } from './content-page';
 import { SkeletonArticleCard } from './skeleton-article-card';
 import { TrustedHtmlCard } from './trusted-html-card';
@@ -30,11 +31,6 @@ export class ContentPageLayout {
   }
 
   protected goBack(): void {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.setDirection('back');
-      void this.outlet.pop();
-    } else {
-      void this.navCtrl.navigateBack(this.defaultHref());
-    }
+    goBackOr(this.outlet, this.navCtrl, this.defaultHref());
   }
 }

@@ -1,0 +1,23 @@
+import { Component, output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+
+/** "بازگشت" under an account screen's button. */
+@Component({
+  selector: 'app-account-back-link',
+  imports: [IonicModule],
+  template: `
+    <button type="button" class="account-link" (click)="back.emit()">
+      <ion-icon name="arrow-back-outline" aria-hidden="true"></ion-icon>
+      <span>بازگشت</span>
+    </button>
+  `,
+})
+export class AccountBackLink {
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
+}

@@ -1,0 +1,104 @@
+import { Directive, ElementRef, inject, signal, Signal } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { RestService } from '../../core/rest.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { BackButtonService } from '../../shared/ui/back-button.service';
+import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { NotificationColor, NotificationService } from '../../shared/ui/notification.service';
+
+/** Shown when a value the screen needs from the stores is missing. */
+export const OPERATION_FAILED = 'خطا در انجام عملیات';
+
+/** What a request sent with stored values came back with. */
+export interface StoredReply<S, T> {
+  stored: S;
+  reply: T;
+}
+
+/** What a request sent with the stored mobile number came back with. */
+export interface MobileReply<T> {
+  mobile: string;
+  reply: T;
+}
+
+/** The number kept by the mobile-number screen, or nothing when it is missing or unreadable. */
+export function mobileOf(userData: string | null | undefined): string | undefined {
+  if (!userData) return undefined;
+  try {
+    const mobile = (JSON.parse(userData) as { mobile?: unknown } | null)?.mobile;
+    return typeof mobile === 'string' && mobile ? mobile : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The sign-in, reset, registration and forced-change screens: the side menu is off while one is
+ * shown, the hardware back goes to a fixed screen (or nowhere), and the field takes the focus a
+ * moment after the screen has been shown.
+ */
+@Directive()
+export abstract class AccountScreen {
+  protected readonly rest = inject(RestService);
+  protected readonly storage = inject(StorageService);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly overlay = inject(LoadingOverlayService);
+  private readonly notify = inject(NotificationService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly backButton = inject(BackButtonService);
+
+  /** A submit was tried: from now on the frames show the rules' verdict. */
+  readonly submitted = signal(false);
+
+  /** Where the hardware back leads; null on a screen that ignores it. */
+  protected abstract readonly backTo: string | null;
+  /** The field that takes the focus, and how long after the screen has been shown. */
+  protected abstract readonly focusField: Signal<ElementRef<HTMLInputElement> | undefined>;
+  protected abstract readonly focusDelay: number;
+
+  ionViewWillEnter(): void {
+    this.backButton.register(() => this.go_back());
+    void this.menuCtrl.enable(false, 'first');
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => this.focusField()?.nativeElement.focus(), this.focusDelay);
+  }
+
+  ionViewDidLeave(): void {
+    void this.menuCtrl.enable(true, 'first');
+  }
+
+  _notification(color: NotificationColor, message: string): void {
+    this.notify._notification(color, message);
+  }
+
+  /** The back link and the hardware back. */
+  go_back(): void {
+    if (this.backTo) void this.navCtrl.navigateBack(this.backTo);
+  }
+
+  /**
+   * Under the busy overlay: reads what the request needs from the stores and sends it. A missing
+   * value sends nothing and shows OPERATION_FAILED; a failed request shows the connection
+   * message. Either way the result is undefined, and the overlay is closed on every branch.
+   */
+  protected async sendWithStored<S, T>(read: () => Promise<S | undefined>, send: (stored: S) => Promise<T>): Promise<StoredReply<S, T> | undefined> {
+    let stored: S | undefined;
+    const reply = await this.overlay.busy(async () => {
+      stored = await read();
+      return stored === undefined ? undefined : send(stored);
+    });
+    if (stored === undefined) {
+      this._notification('danger', OPERATION_FAILED);
+      return undefined;
+    }
+    return reply === undefined ? undefined : { stored, reply };
+  }
+
+  /** The same, with the mobile number kept by the mobile-number screen. */
+  protected async sendWithMobile<T>(send: (mobile: string) => Promise<T>): Promise<MobileReply<T> | undefined> {
+    const sent = await this.sendWithStored(async () => mobileOf(await this.storage.get('user_data')), send);
+    return sent && { mobile: sent.stored, reply: sent.reply };
+  }
+}
