@@ -1,0 +1,78 @@
+import { importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { RestService } from '../../core/rest.service';
+import { provideFakeStores } from '../../core/storage/testing';
+import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { IntroPage } from './intro.page';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('IntroPage', () => {
+  let stores: ReturnType<typeof provideFakeStores>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let log: string[];
+
+  function render(stored: Record<string, unknown>, slides: object[] = []) {
+    stores = provideFakeStores();
+    for (const [key, value] of Object.entries(stored)) stores.local.data.set(key, value);
+    log = [];
+    navigateRoot = vi.fn(async (url: string) => {
+      await new Promise((r) => setTimeout(r, 20));
+      log.push('navigated ' + url);
+      return true;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        importProvidersFrom(IonicModule.forRoot()),
+        ...stores.providers,
+        { provide: RestService, useValue: { Intro: vi.fn().mockResolvedValue({ items: slides }) } },
+        { provide: LoadingOverlayService, useValue: { busy: (request: () => Promise<unknown>) => request() } },
+        { provide: MenuController, useValue: { enable: vi.fn() } },
+        { provide: NavController, useValue: { navigateRoot } },
+      ],
+    });
+    const fixture = TestBed.createComponent(IntroPage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it.each([
+    ['a first start', 'nowhere: the slides stay', {}],
+    ['seen, profile not saved yet', '/index', { intro_status: true }],
+    ['seen, profile saved', '/profile-dashboard', { intro_status: true, login_status: true }],
+    ['a flag that is not exactly true', 'nowhere: the slides stay', { intro_status: 'true', login_status: true }],
+    ['seen, a saved flag that is not exactly true', '/index', { intro_status: true, login_status: 1 }],
+  ])('%s: passes on to %s', async (_case, target, stored) => {
+    const fixture = render(stored);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(navigateRoot.mock.calls.map(([url]) => url)).toEqual(target.startsWith('/') ? [target] : []);
+  });
+
+  it('keeps the slides in order, with full picture addresses and none for a slide without one', async () => {
+    const fixture = render({}, [
+      { id: 2, image: 'b c.svg', title: 'دوم', text: 'متن دوم' },
+      { id: 1, image: '', title: 'اول', text: 'متن اول' },
+    ]);
+    fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    expect(fixture.componentInstance.items()).toEqual([
+      { id: 2, image: '/uploads/splash_screens/b%20c.svg', title: 'دوم', text: 'متن دوم' },
+      { id: 1, image: '', title: 'اول', text: 'متن اول' },
+    ].map((s) => ({ ...s, image: s.image && new URL(s.image, document.baseURI).href })));
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect([...host.querySelectorAll('.intro-title')].map((h) => h.textContent)).toEqual(['دوم', 'اول']);
+    expect(host.querySelectorAll('.intro-slide img')).toHaveLength(1);
+  });
+
+  it('stores intro_status only once the way to the mobile number has settled', async () => {
+    const fixture = render({});
+    await fixture.componentInstance.startApp();
+    log.push('stored ' + stores.local.data.get('intro_status'));
+    expect(log).toEqual(['navigated /index', 'stored true']);
+  });
+});
