@@ -2,7 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { RestService } from '../core/rest.service';
 import { StorageService } from '../core/storage/storage.service';
-import { ContentPage } from '../shared/rich-text/content-page';
+import { ContentPage, firstPage } from '../shared/rich-text/content-page';
 import { BackButtonService } from '../shared/ui/back-button.service';
 
 /** The pages whose title and text the server manages, by the slug they are read under. */
@@ -35,9 +35,7 @@ export abstract class ServerManagedPage {
     if (!token) return;
     this.skeleton.set(true);
     try {
-      const reply = await this.rest.GetToken<ContentPage[]>('/page/app/' + this.slug, 1, token);
-      const first = Array.isArray(reply?.items) ? reply.items[0] : undefined;
-      this.item.set(first && typeof first === 'object' ? first : {});
+      this.item.set(firstPage(await this.rest.GetToken<ContentPage[]>('/page/app/' + this.slug, 1, token)));
     } catch {
       // logged by the client; the page keeps what it showed
     }

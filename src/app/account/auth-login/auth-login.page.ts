@@ -1,7 +1,6 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AuthReply, isSuccess } from '../../core/api.types';
-import { AuthenticationService } from '../../core/authentication.service';
 import { DeviceWiringService } from '../../core/platform/device-wiring.service';
 import { FieldFrame } from '../../shared/form/field-frame';
 import { AccountBackLink } from '../shared/account-back-link';
@@ -18,7 +17,6 @@ import { AccountScreen } from '../shared/account-screen';
   templateUrl: './auth-login.page.html',
 })
 export class AuthLoginPage extends AccountScreen {
-  private readonly auth = inject(AuthenticationService);
   private readonly wiring = inject(DeviceWiringService);
 
   protected readonly backTo = '/index';
@@ -40,23 +38,12 @@ export class AuthLoginPage extends AccountScreen {
     const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password }));
     if (!sent) return;
     const { mobile, reply } = sent;
-    if (!isSuccess(reply)) {
-      this._notification('danger', reply.message ?? '');
-      return;
-    }
-    this.wiring.attributionEvent('jlhjw', { mobile });
-    this._notification('success', reply.message ?? '');
+    if (isSuccess(reply)) this.wiring.attributionEvent('jlhjw', { mobile });
+    if (!this.replied(reply)) return;
     await this.auth.login(reply.token ?? '', reply.id ?? '', 'none');
   }
 
   async request_forgot(): Promise<void> {
-    const sent = await this.sendWithMobile((mobile) => this.rest.Forgot({ mobile_no: mobile }));
-    if (!sent) return;
-    if (!isSuccess(sent.reply)) {
-      this._notification('danger', sent.reply.message ?? '');
-      return;
-    }
-    this._notification('success', sent.reply.message ?? '');
-    setTimeout(() => void this.navCtrl.navigateForward('/auth-forgot'), 10);
+    if (await this.requestResetCode()) setTimeout(() => void this.navCtrl.navigateForward('/auth-forgot'), 10);
   }
 }

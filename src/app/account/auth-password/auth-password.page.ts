@@ -1,6 +1,5 @@
 import { Component, ElementRef, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { isSuccess } from '../../core/api.types';
 import { FieldFrame } from '../../shared/form/field-frame';
 import { MustMatch } from '../../shared/form/must-match';
 import { AccountFrame } from '../shared/account-frame';
@@ -41,12 +40,7 @@ export class AuthPasswordPage extends AccountScreen {
       ({ token, code }) => this.rest.ChangePassword(token, { oldpassword: code, newpassword: newPassword }),
     );
     if (!sent) return;
-    const { reply } = sent;
-    if (!isSuccess(reply)) {
-      this._notification('danger', reply.message ?? '');
-      return;
-    }
-    this._notification('success', reply.message ?? '');
+    if (!this.replied(sent.reply)) return;
     await this.storage.remove('temp_password');
     await this.storage.remove('force_password');
     const firstLogin = (await this.storage.get('first_login')) === true;

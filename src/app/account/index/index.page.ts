@@ -7,7 +7,7 @@ import { DeviceService } from '../../core/platform/device.service';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FieldFrame } from '../../shared/form/field-frame';
-import { latinDigits, onEveryChange } from '../../shared/form/latin-digits';
+import { latinDigitsIn, onEveryChange } from '../../shared/form/latin-digits';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -77,9 +77,7 @@ export class IndexPage {
 
   /** Typed Persian digits become Latin ones; the rules test, and the server gets, the result. */
   change_event(): void {
-    const control = this.form.controls.mobile;
-    const english = latinDigits(this.digits, control.value);
-    if (english !== control.value) control.setValue(english);
+    latinDigitsIn(this.form.controls.mobile, this.digits);
   }
 
   async submit_form(): Promise<void> {

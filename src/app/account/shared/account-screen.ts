@@ -1,5 +1,7 @@
 import { Directive, ElementRef, inject, signal, Signal } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
+import { AuthReply, isSuccess, StatusReply } from '../../core/api.types';
+import { AuthenticationService } from '../../core/authentication.service';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -46,6 +48,7 @@ export abstract class AccountScreen {
   private readonly notify = inject(NotificationService);
   private readonly menuCtrl = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
+  protected readonly auth = inject(AuthenticationService);
 
   /** A submit was tried: from now on the frames show the rules' verdict. */
   readonly submitted = signal(false);
@@ -100,5 +103,28 @@ export abstract class AccountScreen {
   protected async sendWithMobile<T>(send: (mobile: string) => Promise<T>): Promise<MobileReply<T> | undefined> {
     const sent = await this.sendWithStored(async () => mobileOf(await this.storage.get('user_data')), send);
     return sent && { mobile: sent.stored, reply: sent.reply };
+  }
+
+  /** Shows the reply's message, green when the action was done and red otherwise; true when done. */
+  protected replied(reply: StatusReply): boolean {
+    const done = isSuccess(reply);
+    this._notification(done ? 'success' : 'danger', reply.message ?? '');
+    return done;
+  }
+
+  /** Asks the server to send a reset code to the stored number; true once it has been sent. */
+  protected async requestResetCode(): Promise<boolean> {
+    const sent = await this.sendWithMobile((mobile) => this.rest.Forgot({ mobile_no: mobile }));
+    return !!sent && this.replied(sent.reply);
+  }
+
+  /**
+   * A sign-in by one-time code: the forced-change flag and the code are stored before the
+   * signed-in state rises, because the root component routes by the flag at that moment.
+   */
+  protected async codeSignIn(reply: AuthReply, code: string, source: string): Promise<void> {
+    await this.storage.set('force_password', true);
+    await this.storage.set('temp_password', code);
+    await this.auth.login(reply.token ?? '', reply.id ?? '', source);
   }
 }

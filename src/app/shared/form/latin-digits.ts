@@ -3,9 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { PersianNumberService, toEnglishOrNothing } from '../../core/persian-number.service';
 
-/** The field's text with its Persian digits turned into Latin ones. */
-export function latinDigits(digits: PersianNumberService, value: string): string {
-  return toEnglishOrNothing(digits, value) ?? '';
+/** Turns the Persian digits of the control's text into Latin ones, when it has any. */
+export function latinDigitsIn(control: FormControl<string>, digits: PersianNumberService): void {
+  const english = toEnglishOrNothing(digits, control.value) ?? '';
+  if (english !== control.value) control.setValue(english);
 }
 
 /**
