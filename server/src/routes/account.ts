@@ -75,7 +75,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const user = findUserByMobile(state, mobile);
       if (isActive(user)) return success(say.enterPassword, { type: user.type, action: 'login' });
       // A number without an account has no owner, hence no type.
-      return success(say.notRegistered, { ...(user ? { type: user.type } : {}), action: 'register' });
+      const owner = findUserByMobile(state, mobile);
+      return success(say.notRegistered, { ...(owner ? { type: owner.type } : {}), action: 'register' });
     },
   );
 
