@@ -44,10 +44,9 @@ async function setPassword(api: ZavoApi, mobile: string, oldPassword: string, ne
 }
 
 /** No console line and no stored value (other than the named secure key) holds the secret. */
-async function expectSecretKept(page: Page, log: ConsoleLog, stores: { local: object; secure: object }, secret: string) {
+function expectSecretKept(log: ConsoleLog, stores: { local: object; secure: object }, secret: string) {
   expect(log.entries.filter((e) => e.text.includes(secret))).toEqual([]);
   expect(JSON.stringify(stores.local)).not.toContain(secret);
-  void page;
 }
 
 test.describe('intro', () => {
@@ -418,7 +417,7 @@ test.describe('reset by code', () => {
     const stores = await appStores();
     expect(stores.local['force_password']).toBe(true);
     expect(stores.secure['temp_password']).toBe(code);
-    await expectSecretKept(page, consoleLog, stores, code);
+    expectSecretKept(consoleLog, stores, code);
   });
 
   test('a wrong code shows the server\'s message and stores nothing', async ({ page, appStores }) => {

@@ -160,7 +160,7 @@ test.describe('registration by SMS code', () => {
     });
   }
 
-  test('the resend after 120 s asks for a reset code and makes the reset screen the only one', async ({ page, api, bridge }) => {
+  test('the resend after 120 s asks for a reset code and makes the reset screen the only one', async ({ page, api }) => {
     await page.clock.install();
     await register(page);
     const resend = page.getByRole('button', { name: 'ارسال مجدد کد تایید' });
@@ -183,7 +183,6 @@ test.describe('registration by SMS code', () => {
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page).toHaveURL(/\/auth-password$/);
     expect(await api.journal({ path: '/users/checkforgot' })).toHaveLength(1);
-    void bridge;
   });
 });
 
