@@ -1,17 +1,8 @@
-import { expect, formBody, test, type ConsoleLog, type Page, type ZavoApi } from './fixtures';
+import { expect, expectToast, formBody, test, toast, toPersianDigits, type ConsoleLog, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = { mobile: '09121111111', id: 101, password: 'sara12345' };
 const DOCTOR = { mobile: '09123333333', id: 201, password: 'doctor12345' };
 const NO_ACCOUNT = '09124444444';
-
-const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
-/** The toast on show: its exact text, blanks included. */
-const toast = (page: Page) => page.locator('ion-toast').last();
-async function expectToast(page: Page, color: 'success' | 'danger', message: string): Promise<void> {
-  await expect(toast(page)).toHaveJSProperty('message', message);
-  await expect(toast(page)).toHaveJSProperty('color', color);
-}
 
 const frame = (page: Page, field: string) => page.locator('.auth-form-element', { has: page.locator(field) });
 
@@ -124,7 +115,7 @@ test.describe('intro', () => {
 
 test.describe('mobile number', () => {
   test('a number typed in Persian digits is shown and sent in Latin digits, as form text', async ({ page, api }) => {
-    await openLogin(page, toPersian(DOCTOR.mobile));
+    await openLogin(page, toPersianDigits(DOCTOR.mobile));
     const [check] = await api.journal({ path: '/users/check' });
     expect(check.method).toBe('POST');
     expect(check.headers['content-type']).toBe('application/x-www-form-urlencoded');

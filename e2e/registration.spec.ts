@@ -1,10 +1,8 @@
-import { expect, formBody, test, type Page } from './fixtures';
+import { expect, formBody, test, toast, toPersianDigits, type Page } from './fixtures';
 
 const NO_ACCOUNT = '09124444444';
 const PATIENT = { mobile: '09121111111', password: 'sara12345' };
 
-const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-const toast = (page: Page) => page.locator('ion-toast').last();
 const frameOf = (page: Page, field: string) => page.locator('.auth-form-element, .form-element', { has: page.locator(field) });
 const MISMATCH = 'رمز عبور و تکرار آن یکسان نیستند';
 
@@ -42,7 +40,7 @@ test.describe('registration by SMS code', () => {
     await page.screenshot({ path: 'e2e/screenshots/registration-code.png' });
 
     const code = await api.smsCode(NO_ACCOUNT);
-    await page.locator('#register-code').pressSequentially(toPersian(code));
+    await page.locator('#register-code').pressSequentially(toPersianDigits(code));
     await expect(page.locator('#register-code')).toHaveValue(code);
     await page.getByRole('button', { name: 'تایید' }).click();
 

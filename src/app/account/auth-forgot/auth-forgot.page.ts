@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { ValidatorFn, Validators } from '@angular/forms';
-import { MenuController } from '@ionic/angular';
 import { AuthReply } from '../../core/api.types';
 import { AccountFrame } from '../shared/account-frame';
 import { CodeEntry } from '../shared/code-entry';
@@ -27,7 +26,7 @@ export class AuthForgotPage extends CodeScreen {
 
   constructor() {
     super();
-    void inject(MenuController).enable(false, 'first');
+    void this.menuCtrl.enable(false, 'first');
   }
 
   change_event(): void {

@@ -37,7 +37,7 @@ export class AuthLoginPage extends AccountScreen {
     const password = this.form.controls.password.value;
     const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password }));
     if (!sent) return;
-    const { mobile, reply } = sent;
+    const { stored: mobile, reply } = sent;
     if (isSuccess(reply)) this.wiring.attributionEvent('jlhjw', { mobile });
     if (!this.replied(reply)) return;
     await this.auth.login(reply.token ?? '', reply.id ?? '', 'none');

@@ -41,7 +41,7 @@ export class AuthRegisterPage extends CodeScreen {
     const code = this.form.controls.code.value;
     const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password: code }));
     if (!sent) return;
-    const { mobile, reply } = sent;
+    const { stored: mobile, reply } = sent;
     if (isSuccess(reply)) this.wiring.attributionEvent('wcgli', { mobile });
     if (this.replied(reply)) await this.codeSignIn(reply, code, 'register_password');
   }

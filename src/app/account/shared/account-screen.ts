@@ -11,15 +11,9 @@ import { NotificationColor, NotificationService } from '../../shared/ui/notifica
 /** Shown when a value the screen needs from the stores is missing. */
 export const OPERATION_FAILED = 'خطا در انجام عملیات';
 
-/** What a request sent with stored values came back with. */
+/** What a request sent with stored values came back with, beside the values it was sent with. */
 export interface StoredReply<S, T> {
   stored: S;
-  reply: T;
-}
-
-/** What a request sent with the stored mobile number came back with. */
-export interface MobileReply<T> {
-  mobile: string;
   reply: T;
 }
 
@@ -46,7 +40,7 @@ export abstract class AccountScreen {
   protected readonly navCtrl = inject(NavController);
   protected readonly overlay = inject(LoadingOverlayService);
   private readonly notify = inject(NotificationService);
-  private readonly menuCtrl = inject(MenuController);
+  protected readonly menuCtrl = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
   protected readonly auth = inject(AuthenticationService);
 
@@ -100,9 +94,8 @@ export abstract class AccountScreen {
   }
 
   /** The same, with the mobile number kept by the mobile-number screen. */
-  protected async sendWithMobile<T>(send: (mobile: string) => Promise<T>): Promise<MobileReply<T> | undefined> {
-    const sent = await this.sendWithStored(async () => mobileOf(await this.storage.get('user_data')), send);
-    return sent && { mobile: sent.stored, reply: sent.reply };
+  protected sendWithMobile<T>(send: (mobile: string) => Promise<T>): Promise<StoredReply<string, T> | undefined> {
+    return this.sendWithStored(async () => mobileOf(await this.storage.get('user_data')), send);
   }
 
   /** Shows the reply's message, green when the action was done and red otherwise; true when done. */
