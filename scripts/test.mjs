@@ -10,6 +10,7 @@ const steps = [
   ['unit tests in Chromium', 'npx ng test --watch=false -c browser'],
   ['server type check', 'npx tsc -p server/tsconfig.json'],
   ['server tests', 'npm run --silent test:server'],
+  ['font subset check', 'node --test scripts/test/*.test.mjs'],
   ['build for the end-to-end tests', 'node scripts/build.mjs --configuration local'],
   ['end-to-end tests', 'npx playwright test'],
 ];
