@@ -1,27 +1,26 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, importProvidersFrom, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideRouter, withPreloading } from '@angular/router';
+import { provideIonic } from './shared/ionic/provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { countRequests, PreloadAfterFirstScreen } from './core/first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Ionic's lazy loader: each element's code is fetched the first time a screen shows it, so the
-    // first load stays the same size however many elements the app uses.
-    importProvidersFrom(
-      IonicModule.forRoot({
-        rippleEffect: false,
-        swipeBackEnabled: false,
-        hardwareBackButton: true,
-        animated: true,
-        useSetInputAPI: true,
-      }),
-    ),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
-    provideHttpClient(withFetch()),
+    // Ionic's elements come with the screens that import them: a screen's chunk carries the code of
+    // what it draws, so nothing waits on a chain of element files once the chunk has arrived.
+    provideIonic({
+      rippleEffect: false,
+      swipeBackEnabled: false,
+      hardwareBackButton: true,
+      animated: true,
+      useSetInputAPI: true,
+    }),
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
+    provideHttpClient(withFetch(), withInterceptors([countRequests])),
     provideTranslateService({
       lang: 'fa',
       fallbackLang: 'fa',

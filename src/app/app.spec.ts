@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController, IonicModule } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { provideIonic } from './shared/ionic/provide-ionic';
+import { MenuController } from './shared/ionic/menu.controller';
 import { AppComponent } from './app';
 import { AuthenticationService } from './core/authentication.service';
 import { DeviceService } from './core/platform/device.service';
@@ -27,7 +28,7 @@ function start(stored: Record<string, unknown>, config: unknown = { items: [] })
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
-      importProvidersFrom(IonicModule.forRoot()),
+      provideIonic(),
       provideRouter([]),
       ...stores.providers,
       { provide: RestService, useValue: rest },

@@ -1,5 +1,16 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { Component, inject, Injector, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { IonApp } from './shared/ionic/ion-app';
+import { IonContent } from './shared/ionic/ion-content';
+import { IonFooter } from './shared/ionic/ion-footer';
+import { IonHeader } from './shared/ionic/ion-header';
+import { IonIcon } from './shared/ionic/ion-icon';
+import { IonMenu } from './shared/ionic/ion-menu';
+import { IonMenuToggle } from './shared/ionic/ion-menu-toggle';
+import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
+import { IonTitle } from './shared/ionic/ion-title';
+import { IonToolbar } from './shared/ionic/ion-toolbar';
+import { MenuController } from './shared/ionic/menu.controller';
 import { addIcons } from 'ionicons';
 import { giftOutline } from 'ionicons/icons';
 import { AuthenticationService } from './core/authentication.service';
@@ -13,11 +24,14 @@ import { RestService } from './core/rest.service';
 import { SETTINGS } from './core/settings';
 import { StorageService } from './core/storage/storage.service';
 import { UserType } from './core/api.types';
-import { ModalNetworkPage } from './modal-network/modal-network.page';
+import { FirstScreen } from './core/first-screen';
 import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
-import { warmUpOverlayElements } from './shared/ui/element-warmup';
+import { warmUpOverlays } from './shared/ui/overlay-warmup';
 import { ModalService } from './shared/ui/modal.service';
 import { buildSideMenu, MenuEntry } from './side-menu';
+
+/** The offline notice, fetched ahead with the overlays so that it opens without the network. */
+const networkNotice = () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage);
 
 /** Attribution events of purchases that come back through a deep link. */
 const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
@@ -28,7 +42,7 @@ const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
 
 @Component({
   selector: 'app-root',
-  imports: [IonicModule],
+  imports: [IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet, IonTitle, IonToolbar],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
@@ -46,6 +60,8 @@ export class AppComponent {
   private readonly autoclose = inject(AutocloseOverlaysService);
   private readonly digits = inject(PersianNumberService);
   private readonly settings = inject(SETTINGS);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   protected readonly userID = signal<number | string | undefined>(undefined);
   protected readonly userType = signal<UserType | undefined>(undefined);
@@ -58,7 +74,6 @@ export class AppComponent {
   constructor() {
     addIcons({ giftOutline });
     void this.device.ready().then(() => {
-      void warmUpOverlayElements();
       this.wiring.logPageView();
       this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
       if (this.device.isDevice) {
@@ -66,6 +81,8 @@ export class AppComponent {
         this.initializeApp();
       }
     });
+    // Nothing competes with the first screen: the overlays are fetched once it is on show.
+    void this.firstScreen.settled.then(() => Promise.all([warmUpOverlays(this.injector), networkNotice()]));
     this.userRead = this.read_user(true);
     void this.version_check();
     void this.init_config();
@@ -112,8 +129,8 @@ export class AppComponent {
     this.enableVideo.set(true);
   }
 
-  network_error(): Promise<unknown> {
-    return this.modals.open(ModalNetworkPage, {}, { swipeToClose: false }, () => this.network_error_callback());
+  async network_error(): Promise<unknown> {
+    return this.modals.open(await networkNotice(), {}, { swipeToClose: false }, () => this.network_error_callback());
   }
 
   sideMenu(): void {

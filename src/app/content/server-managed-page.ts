@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { RestService } from '../core/rest.service';
 import { StorageService } from '../core/storage/storage.service';
 import { ContentPage, firstPage } from '../shared/rich-text/content-page';

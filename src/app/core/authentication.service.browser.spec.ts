@@ -1,7 +1,7 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { provideIonic } from '../shared/ionic/provide-ionic';
 import { Drivers, Storage } from '@ionic/storage';
 import { AuthenticationService } from './authentication.service';
 import { StorageService } from './storage/storage.service';
@@ -21,7 +21,7 @@ describe('AuthenticationService over IndexedDB', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [importProvidersFrom(IonicModule.forRoot()), provideRouter([]), { provide: NavController, useValue: { navigateRoot } }],
+      providers: [provideIonic(), provideRouter([]), { provide: NavController, useValue: { navigateRoot } }],
     });
     auth = TestBed.inject(AuthenticationService);
     storage = TestBed.inject(StorageService);

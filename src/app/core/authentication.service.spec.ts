@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, IonicModule } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { provideIonic } from '../shared/ionic/provide-ionic';
 import { AuthenticationService } from './authentication.service';
 import { AuthGuard, GuestGuard } from './guards';
 import { DeviceService } from './platform/device.service';
@@ -19,7 +19,7 @@ describe('AuthenticationService and guards', () => {
     const platformReady = new Promise<void>((resolve) => (ready = resolve));
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot()),
+        provideIonic(),
         provideRouter([]),
         ...stores.providers,
         { provide: NavController, useValue: { navigateRoot } },

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 import { DeviceService } from './platform/device.service';
 import { StorageService } from './storage/storage.service';

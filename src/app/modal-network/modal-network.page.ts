@@ -1,11 +1,11 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '../shared/ionic/ion-content';
 import { ModalService, WRAPPED_UP } from '../shared/ui/modal.service';
 
 /** Covers the app while the device is offline and closes itself when the network is back. */
 @Component({
   selector: 'app-modal-network',
-  imports: [IonicModule],
+  imports: [IonContent],
   templateUrl: './modal-network.page.html',
   styleUrl: './modal-network.page.scss',
 })

@@ -1,6 +1,12 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '../shared/ionic/ion-button';
+import { IonButtons } from '../shared/ionic/ion-buttons';
+import { IonContent } from '../shared/ionic/ion-content';
+import { IonFooter } from '../shared/ionic/ion-footer';
+import { IonHeader } from '../shared/ionic/ion-header';
+import { IonIcon } from '../shared/ionic/ion-icon';
+import { IonToolbar } from '../shared/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { StorageService } from '../core/storage/storage.service';
@@ -10,7 +16,7 @@ import { ModalService, WRAPPED_UP } from '../shared/ui/modal.service';
 /** Plays the app's tutorial video, whose address the shell keeps in the store. */
 @Component({
   selector: 'app-modal-video',
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar],
   templateUrl: './modal-video.page.html',
   styleUrl: './modal-video.page.scss',
 })

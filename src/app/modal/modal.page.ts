@@ -1,10 +1,13 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '../shared/ionic/ion-content';
+import { IonHeader } from '../shared/ionic/ion-header';
+import { IonTitle } from '../shared/ionic/ion-title';
+import { IonToolbar } from '../shared/ionic/ion-toolbar';
 
 /** An empty scaffold page at the route `modal`; nothing leads to it. */
 @Component({
   selector: 'app-modal',
-  imports: [IonicModule],
+  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>modal</ion-title></ion-toolbar>

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { isSuccess } from '../../core/api.types';
 import { PersianNumberService } from '../../core/persian-number.service';
 import { DeviceService } from '../../core/platform/device.service';

@@ -1,6 +1,7 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { MenuController } from '../../shared/ionic/menu.controller';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -26,7 +27,7 @@ describe('IntroPage', () => {
     });
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot()),
+        provideIonic(),
         ...stores.providers,
         { provide: RestService, useValue: { Intro: vi.fn().mockResolvedValue({ items: slides }) } },
         { provide: LoadingOverlayService, useValue: { busy: (request: () => Promise<unknown>) => request() } },

@@ -1,5 +1,8 @@
 import { AfterViewInit, afterRenderEffect, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonIcon } from '../../shared/ionic/ion-icon';
+import { MenuController } from '../../shared/ionic/menu.controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
@@ -32,7 +35,7 @@ export interface IntroSlide {
  */
 @Component({
   selector: 'app-intro',
-  imports: [IonicModule],
+  imports: [IonContent, IonIcon],
   providers: [ExitConfirm],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',

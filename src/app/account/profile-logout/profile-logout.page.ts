@@ -1,5 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule, IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '../../shared/ionic/ion-button';
+import { IonButtons } from '../../shared/ionic/ion-buttons';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonFooter } from '../../shared/ionic/ion-footer';
+import { IonHeader } from '../../shared/ionic/ion-header';
+import { IonIcon } from '../../shared/ionic/ion-icon';
+import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
+import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, powerOutline } from 'ionicons/icons';
 import { AuthenticationService } from '../../core/authentication.service';
@@ -11,7 +19,7 @@ const PROFILE_MENU = '/profile-menu';
 /** The screen is the confirmation: its one button signs out, either way back keeps the user in. */
 @Component({
   selector: 'app-profile-logout',
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar],
   templateUrl: './profile-logout.page.html',
   styleUrl: './profile-logout.page.scss',
 })

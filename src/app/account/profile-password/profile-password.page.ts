@@ -1,6 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonicModule, IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '../../shared/ionic/ion-button';
+import { IonButtons } from '../../shared/ionic/ion-buttons';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonHeader } from '../../shared/ionic/ion-header';
+import { IonIcon } from '../../shared/ionic/ion-icon';
+import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
+import { IonTitle } from '../../shared/ionic/ion-title';
+import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
@@ -20,7 +28,7 @@ const PROFILE_MENU = '/profile-menu';
 /** A signed-in user replaces the password, giving the current one; the session stays as it is. */
 @Component({
   selector: 'app-profile-password',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, FieldFrame],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ReactiveFormsModule, TranslatePipe, FieldFrame],
   templateUrl: './profile-password.page.html',
   styleUrl: './profile-password.page.scss',
 })

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '../../shared/ionic/ion-content';
 import { SETTINGS } from '../../core/settings';
 
 /**
@@ -9,7 +9,7 @@ import { SETTINGS } from '../../core/settings';
  */
 @Component({
   selector: 'app-account-frame',
-  imports: [IonicModule],
+  imports: [IonContent],
   templateUrl: './account-frame.html',
   styleUrl: './account-frame.scss',
 })

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject, signal, Signal } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '../../shared/ionic/menu.controller';
 import { AuthReply, isSuccess, StatusReply } from '../../core/api.types';
 import { AuthenticationService } from '../../core/authentication.service';
 import { RestService } from '../../core/rest.service';

@@ -1,6 +1,8 @@
-import { importProvidersFrom, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { MenuController } from '../../shared/ionic/menu.controller';
 import { AuthenticationService } from '../../core/authentication.service';
 import { DeviceWiringService } from '../../core/platform/device-wiring.service';
 import { RestService } from '../../core/rest.service';
@@ -34,7 +36,7 @@ describe.each([
     rest = { Login: vi.fn().mockResolvedValue(reply), ForgotCheck: vi.fn().mockResolvedValue(reply), Forgot: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot()),
+        provideIonic(),
         ...stores.providers,
         { provide: RestService, useValue: rest },
         { provide: LoadingOverlayService, useValue: { busy: (request: () => Promise<unknown>) => request() } },

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '../../shared/ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { reloadOutline } from 'ionicons/icons';
 import { CountdownPipe } from '../../shared/pipes/countdown.pipe';
@@ -17,7 +17,7 @@ export class ResendCountdown {
 /** The link that asks for a new code, once the countdown is over. */
 @Component({
   selector: 'app-resend-code-link',
-  imports: [IonicModule],
+  imports: [IonIcon],
   template: `
     <button type="button" class="account-link" (click)="resend.emit()">
       <ion-icon name="reload-outline" aria-hidden="true"></ion-icon>

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { importProvidersFrom } from '@angular/core';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { StorageService } from './storage.service';
 import { provideFakeStores } from './testing';
 
@@ -12,7 +11,7 @@ describe('StorageService', () => {
   beforeEach(() => {
     log = [];
     stores = provideFakeStores(log);
-    TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot()), ...stores.providers] });
+    TestBed.configureTestingModule({ providers: [provideIonic(), ...stores.providers] });
     storage = TestBed.inject(StorageService);
   });
 

@@ -1,13 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
 import { StorageService } from '../../core/storage/storage.service';
-import { IonicModule, MenuController } from '@ionic/angular';
+import { IonButtons } from '../../shared/ionic/ion-buttons';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonHeader } from '../../shared/ionic/ion-header';
+import { IonMenuButton } from '../../shared/ionic/ion-menu-button';
+import { IonTitle } from '../../shared/ionic/ion-title';
+import { IonToolbar } from '../../shared/ionic/ion-toolbar';
+import { MenuController } from '../../shared/ionic/menu.controller';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
 
 /** The home screen; it asks before the app is closed by the back button. */
 @Component({
   selector: 'app-profile-dashboard',
-  imports: [IonicModule],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
   providers: [ExitConfirm],
   templateUrl: './profile-dashboard.page.html',
   styleUrl: './profile-dashboard.page.scss',

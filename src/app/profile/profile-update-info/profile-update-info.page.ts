@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '../../shared/ionic/ion-content';
 
 /** The first step of the profile editor; its form joins in the profile work. */
 @Component({
   selector: 'app-profile-update-info',
-  imports: [IonicModule],
+  imports: [IonContent],
   template: `<ion-content></ion-content>`,
 })
 export class ProfileUpdateInfoPage {}

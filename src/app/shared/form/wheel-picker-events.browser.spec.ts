@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../ionic/provide-ionic';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import fa from '../../../assets/i18n/fa.json';
 import { FormKitHost } from './form-kit.testing';
@@ -19,7 +18,7 @@ async function settle(): Promise<void> {
 let fixture: ReturnType<typeof TestBed.createComponent<FormKitHost>> | undefined;
 
 async function render() {
-  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true, animated: false })), provideTranslateService({ lang: 'fa' })] });
+  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [provideIonic({ useSetInputAPI: true, animated: false }), provideTranslateService({ lang: 'fa' })] });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('fa', fa);
   translate.use('fa');

@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../ionic/provide-ionic';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
 import fa from '../../../assets/i18n/fa.json';
@@ -16,7 +15,7 @@ let fixture: ReturnType<typeof TestBed.createComponent<FormKitHost>> | undefined
 async function render() {
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa';
-  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true, animated: true })), provideTranslateService({ lang: 'fa' })] });
+  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [provideIonic({ useSetInputAPI: true, animated: true }), provideTranslateService({ lang: 'fa' })] });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('fa', fa);
   translate.use('fa');

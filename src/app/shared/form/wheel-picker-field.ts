@@ -1,5 +1,8 @@
 import { Component, effect, inject, input, model, output, signal, untracked } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { ModalController } from '../ionic/modal.controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { optionsAt, PickerOption, pickedValues, PickerValue, resolveWheels, sameValue, wheelsFor } from './picker-option';
@@ -18,7 +21,7 @@ import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
  */
 @Component({
   selector: 'app-wheel-picker-field',
-  imports: [IonicModule],
+  imports: [IonIcon, IonItem, IonLabel],
   templateUrl: './wheel-picker-field.html',
   styleUrl: './wheel-picker-field.scss',
 })

@@ -1,5 +1,10 @@
 import { Component, computed, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '../ionic/ion-button';
+import { IonButtons } from '../ionic/ion-buttons';
+import { IonPicker } from '../ionic/ion-picker';
+import { IonPickerColumn } from '../ionic/ion-picker-column';
+import { IonPickerColumnOption } from '../ionic/ion-picker-column-option';
+import { IonToolbar } from '../ionic/ion-toolbar';
 
 import { TranslatePipe } from '@ngx-translate/core';
 import { optionsAt, resolveWheels, wheelColumns } from './picker-option';
@@ -9,7 +14,7 @@ import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
 /** The sheet of an open wheel picker: cancel and confirm above one to three wheels. */
 @Component({
   selector: 'app-wheel-picker-modal',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, TranslatePipe],
   encapsulation: ViewEncapsulation.None,
   templateUrl: './wheel-picker-modal.html',
   styleUrl: './wheel-picker-modal.scss',

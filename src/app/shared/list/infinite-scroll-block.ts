@@ -1,11 +1,12 @@
 import { Component, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonInfiniteScroll } from '../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../ionic/ion-infinite-scroll-content';
 import { PagedList, PendingEvent } from './list-paging';
 
 /** Asks for the next page when the end of the list comes within `threshold` of the screen. */
 @Component({
   selector: 'app-infinite-scroll-block',
-  imports: [IonicModule],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <ion-infinite-scroll [threshold]="threshold()" [position]="position()" (ionInfinite)="more($event)">
       <ion-infinite-scroll-content [loadingSpinner]="'crescent'"></ion-infinite-scroll-content>

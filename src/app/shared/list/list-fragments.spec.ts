@@ -1,6 +1,11 @@
-import { Component, importProvidersFrom, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonCard } from '../ionic/ion-card';
+import { IonContent } from '../ionic/ion-content';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { IonToolbar } from '../ionic/ion-toolbar';
+import { provideIonic } from '../ionic/provide-ionic';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoadingOverlayService } from '../ui/loading-overlay.service';
 import { NotificationService } from '../ui/notification.service';
@@ -24,7 +29,7 @@ type Container = 'items' | 'padded-items' | 'cards' | 'grid';
 
 /** A list screen as the kit means it to be written. */
 @Component({
-  imports: [IonicModule, ListRefresher, ListOrNoData, ListRow, PagedItemList, PaddedPagedItemList, PagedCardList, PaddedPagedGrid, SkeletonList, PaddedSkeletonList, SkeletonRow, RemoveEnableButton, RemoveDisableButton, RowDeleteIcon],
+  imports: [IonToolbar, IonContent, IonItem, IonLabel, IonCard, ListRefresher, ListOrNoData, ListRow, PagedItemList, PaddedPagedItemList, PagedCardList, PaddedPagedGrid, SkeletonList, PaddedSkeletonList, SkeletonRow, RemoveEnableButton, RemoveDisableButton, RowDeleteIcon],
   template: `
     <ion-toolbar>
       @if (list.enableRemove()) {
@@ -99,7 +104,7 @@ class ListScreen {
 }
 
 @Component({
-  imports: [IonicModule, SkeletonCard, SkeletonCardLong, SkeletonHeading],
+  imports: [SkeletonCard, SkeletonCardLong, SkeletonHeading],
   template: '<app-skeleton-card /><app-skeleton-card-long /><app-skeleton-heading />',
 })
 class DetailPlaceholders {}
@@ -115,7 +120,7 @@ describe('list fragments', () => {
     TestBed.configureTestingModule({
       imports: [ListScreen],
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic({ useSetInputAPI: true }),
         { provide: StorageService, useValue: { get: async () => null } },
         { provide: LoadingOverlayService, useValue: {} },
         { provide: NotificationService, useValue: {} },

@@ -1,4 +1,6 @@
 import { Directive, ElementRef, inject, input, OnInit } from '@angular/core';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { PagedList, PendingEvent } from './list-paging';
 
 /**
@@ -19,6 +21,13 @@ import { PagedList, PendingEvent } from './list-paging';
 export class ListRefresher implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly list = input.required<PagedList>();
+
+  constructor() {
+    // The refresher and the indicator it is given below are defined here, so a screen needs no
+    // more than this directive.
+    defineRefresher();
+    defineRefresherContent();
+  }
 
   ngOnInit(): void {
     // The pull indicator, unless the screen gave one of its own.

@@ -1,13 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonCol } from '../ionic/ion-col';
+import { IonGrid } from '../ionic/ion-grid';
+import { IonRow } from '../ionic/ion-row';
 import { InfiniteScrollBlock } from './infinite-scroll-block';
 import { PagedContainer } from './paged-container';
 
 /** A list-styled block ("px-1 TG") whose grid row holds one column per row, then the infinite-scroll block. */
 @Component({
   selector: 'app-padded-paged-grid',
-  imports: [IonicModule, NgTemplateOutlet, InfiniteScrollBlock],
+  imports: [IonCol, IonGrid, IonRow, NgTemplateOutlet, InfiniteScrollBlock],
   template: `
     <div class="list-like px-1 TG">
       <ion-grid>

@@ -1,13 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonList } from '../ionic/ion-list';
 import { InfiniteScrollBlock } from './infinite-scroll-block';
 import { PagedContainer } from './paged-container';
 
 /** A list with one item row per row, then the infinite-scroll block while more pages exist. */
 @Component({
   selector: 'app-paged-item-list',
-  imports: [IonicModule, NgTemplateOutlet, InfiniteScrollBlock],
+  imports: [IonList, NgTemplateOutlet, InfiniteScrollBlock],
   templateUrl: './paged-item-list.html',
   styleUrl: './list-classes.scss',
 })
@@ -18,7 +18,7 @@ export class PagedItemList extends PagedContainer {
 /** `PagedItemList` whose list has the classes "px-1 TG". */
 @Component({
   selector: 'app-padded-paged-item-list',
-  imports: [IonicModule, NgTemplateOutlet, InfiniteScrollBlock],
+  imports: [IonList, NgTemplateOutlet, InfiniteScrollBlock],
   templateUrl: './paged-item-list.html',
   styleUrl: './list-classes.scss',
 })

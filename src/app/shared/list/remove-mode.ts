@@ -1,5 +1,7 @@
 import { Component, input, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '../ionic/ion-button';
+import { IonButtons } from '../ionic/ion-buttons';
+import { IonIcon } from '../ionic/ion-icon';
 
 import { addIcons } from 'ionicons';
 import { closeOutline, trashOutline } from 'ionicons/icons';
@@ -8,7 +10,7 @@ import { PagedList } from './list-paging';
 /** Header end group that turns remove mode on: `<app-remove-enable-button [list]="list" />`. */
 @Component({
   selector: 'app-remove-enable-button',
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons, IonIcon],
   host: { slot: 'end' },
   template: `
     <ion-buttons>
@@ -29,7 +31,7 @@ export class RemoveEnableButton {
 /** Header end group that turns remove mode off. */
 @Component({
   selector: 'app-remove-disable-button',
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons, IonIcon],
   host: { slot: 'end' },
   template: `
     <ion-buttons>
@@ -50,7 +52,7 @@ export class RemoveDisableButton {
 /** The red trash icon at the end of a row in remove mode; a tap removes the row at once. */
 @Component({
   selector: 'app-row-delete-icon',
-  imports: [IonicModule],
+  imports: [IonIcon],
   host: { slot: 'end' },
   template: `
     <button type="button" class="row-delete" aria-label="حذف" (click)="onTap($event)">

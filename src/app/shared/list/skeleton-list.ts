@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, contentChild, Directive, input, TemplateRef } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonList } from '../ionic/ion-list';
 import { SkeletonAvatarItem, SkeletonAvatarTitleItem, SkeletonThumbnailItem } from './skeleton-rows';
 
 /** The kit's placeholder item rows; a screen may draw its own with `<ng-template appSkeletonRow>`. */
@@ -13,7 +13,7 @@ export class SkeletonRow {}
 /** A plain list with one placeholder row per entry of `numbers`. */
 @Component({
   selector: 'app-skeleton-list',
-  imports: [IonicModule, NgTemplateOutlet, SkeletonThumbnailItem, SkeletonAvatarItem, SkeletonAvatarTitleItem],
+  imports: [IonList, NgTemplateOutlet, SkeletonThumbnailItem, SkeletonAvatarItem, SkeletonAvatarTitleItem],
   templateUrl: './skeleton-list.html',
   styleUrl: './list-classes.scss',
 })
@@ -27,7 +27,7 @@ export class SkeletonList {
 /** `SkeletonList` whose list has the class "px-1". */
 @Component({
   selector: 'app-padded-skeleton-list',
-  imports: [IonicModule, NgTemplateOutlet, SkeletonThumbnailItem, SkeletonAvatarItem, SkeletonAvatarTitleItem],
+  imports: [IonList, NgTemplateOutlet, SkeletonThumbnailItem, SkeletonAvatarItem, SkeletonAvatarTitleItem],
   templateUrl: './skeleton-list.html',
   styleUrl: './list-classes.scss',
 })

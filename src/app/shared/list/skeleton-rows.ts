@@ -1,12 +1,19 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonAvatar } from '../ionic/ion-avatar';
+import { IonCard } from '../ionic/ion-card';
+import { IonCardContent } from '../ionic/ion-card-content';
+import { IonCardHeader } from '../ionic/ion-card-header';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { IonSkeletonText } from '../ionic/ion-skeleton-text';
+import { IonThumbnail } from '../ionic/ion-thumbnail';
 
 // Placeholder rows: animated grey bars whose widths are shares of the line.
 
 /** Item: a square thumbnail; title bar 50 %, text bar 80 %. */
 @Component({
   selector: 'app-skeleton-thumbnail-item',
-  imports: [IonicModule],
+  imports: [IonAvatar, IonItem, IonLabel, IonSkeletonText, IonThumbnail],
   templateUrl: './skeleton-item.html',
   styleUrl: './skeleton-rows.scss',
 })
@@ -19,7 +26,7 @@ export class SkeletonThumbnailItem {
 /** Item: a round avatar; text bars 80 % and 60 %. */
 @Component({
   selector: 'app-skeleton-avatar-item',
-  imports: [IonicModule],
+  imports: [IonAvatar, IonItem, IonLabel, IonSkeletonText, IonThumbnail],
   templateUrl: './skeleton-item.html',
   styleUrl: './skeleton-rows.scss',
 })
@@ -32,7 +39,7 @@ export class SkeletonAvatarItem extends SkeletonThumbnailItem {
 /** Item: a round avatar; title bar 50 %, text bars 80 % and 60 %. */
 @Component({
   selector: 'app-skeleton-avatar-title-item',
-  imports: [IonicModule],
+  imports: [IonAvatar, IonItem, IonLabel, IonSkeletonText, IonThumbnail],
   templateUrl: './skeleton-item.html',
   styleUrl: './skeleton-rows.scss',
 })
@@ -44,7 +51,7 @@ export class SkeletonAvatarTitleItem extends SkeletonThumbnailItem {
 /** Card: header bar 40 %; text bars 80 % and 60 %. */
 @Component({
   selector: 'app-skeleton-card',
-  imports: [IonicModule],
+  imports: [IonCard, IonCardContent, IonCardHeader, IonSkeletonText],
   templateUrl: './skeleton-card.html',
   styleUrl: './skeleton-rows.scss',
 })
@@ -55,7 +62,7 @@ export class SkeletonCard {
 /** Card: header bar 40 %; text bars 80 %, 60 %, 50 % and 70 %. */
 @Component({
   selector: 'app-skeleton-card-long',
-  imports: [IonicModule],
+  imports: [IonCard, IonCardContent, IonCardHeader, IonSkeletonText],
   templateUrl: './skeleton-card.html',
   styleUrl: './skeleton-rows.scss',
 })
@@ -66,7 +73,7 @@ export class SkeletonCardLong extends SkeletonCard {
 /** A centred heading of one bar, 60 %. */
 @Component({
   selector: 'app-skeleton-heading',
-  imports: [IonicModule],
+  imports: [IonSkeletonText],
   template: `<h3 class="skeleton-heading"><ion-skeleton-text class="title" [animated]="true" style="width: 60%"></ion-skeleton-text></h3>`,
   styleUrl: './skeleton-rows.scss',
 })

@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../ionic/provide-ionic';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
 import fa from '../../../assets/i18n/fa.json';
@@ -55,7 +54,7 @@ describe('PhotoCapture in a phone-sized browser', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic({ useSetInputAPI: true }),
         provideTranslateService({ lang: 'fa' }),
         { provide: CAMERA_PLUGIN, useValue: camera },
       ],

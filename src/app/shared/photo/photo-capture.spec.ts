@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '../ionic/action-sheet.controller';
+import { ModalController } from '../ionic/modal.controller';
 import { EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { CAMERA_PLUGIN, CameraPlugin } from '../../core/platform/camera.service';
 import { NotificationService } from '../ui/notification.service';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '../ionic/action-sheet.controller';
+import { ModalController } from '../ionic/modal.controller';
 import { CameraRequest, CameraService, PhotoSource } from '../../core/platform/camera.service';
 import { NotificationService } from '../ui/notification.service';
 import { CROP_CONFIRM, CROP_FAILED } from './photo-crop-result';

@@ -1,5 +1,10 @@
 import { afterNextRender, Component, ElementRef, inject, input, OnDestroy, signal, viewChild, ViewEncapsulation } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '../ionic/ion-button';
+import { IonButtons } from '../ionic/ion-buttons';
+import { IonContent } from '../ionic/ion-content';
+import { IonHeader } from '../ionic/ion-header';
+import { IonTitle } from '../ionic/ion-title';
+import { IonToolbar } from '../ionic/ion-toolbar';
 
 import { TranslatePipe } from '@ngx-translate/core';
 import Cropper from 'cropperjs';
@@ -16,7 +21,7 @@ const MAX_SIDE = 1024;
  */
 @Component({
   selector: 'app-photo-crop-modal',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
   encapsulation: ViewEncapsulation.None,
   templateUrl: './photo-crop-modal.html',
   styleUrls: ['../../../../node_modules/cropperjs/dist/cropper.css', './photo-crop-modal.scss'],

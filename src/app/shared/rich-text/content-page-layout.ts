@@ -1,5 +1,13 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonicModule, IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '../ionic/ion-button';
+import { IonButtons } from '../ionic/ion-buttons';
+import { IonContent } from '../ionic/ion-content';
+import { IonHeader } from '../ionic/ion-header';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonRouterOutlet } from '../ionic/ion-router-outlet';
+import { IonTitle } from '../ionic/ion-title';
+import { IonToolbar } from '../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, closeOutline } from 'ionicons/icons';
 import { goBackOr } from '../ui/history-back';
@@ -14,7 +22,7 @@ import { TrustedHtmlCard } from './trusted-html-card';
  */
 @Component({
   selector: 'app-content-page-layout',
-  imports: [IonicModule, TrustedHtmlCard, SkeletonArticleCard],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TrustedHtmlCard, SkeletonArticleCard],
   templateUrl: './content-page-layout.html',
   styleUrl: './content-page-layout.scss',
 })

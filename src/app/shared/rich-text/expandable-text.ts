@@ -1,5 +1,5 @@
 import { Component, computed, input, model } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '../ionic/ion-icon';
 
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
@@ -21,7 +21,7 @@ export function isLongText(text: string | null | undefined): boolean {
  */
 @Component({
   selector: 'app-expandable-text',
-  imports: [IonicModule, RichText, TruncatePipe],
+  imports: [IonIcon, RichText, TruncatePipe],
   templateUrl: './expandable-text.html',
   styleUrl: './expandable-text.scss',
   host: { '[class.has-link]': 'longText()' },

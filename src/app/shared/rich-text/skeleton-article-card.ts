@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonCard } from '../ionic/ion-card';
+import { IonCardContent } from '../ionic/ion-card-content';
+import { IonSkeletonText } from '../ionic/ion-skeleton-text';
 
 /** Bar widths of the article placeholder: the cycle 60, full, 88, 70, from 60 to 60. */
 const CYCLE = ['60%', '100%', '88%', '70%'];
@@ -8,7 +10,7 @@ export const ARTICLE_BARS: readonly string[] = Array.from({ length: 37 }, (_, i)
 /** The card shown while a page or an article loads: a picture bar and 37 lines of text. */
 @Component({
   selector: 'app-skeleton-article-card',
-  imports: [IonicModule],
+  imports: [IonCard, IonCardContent, IonSkeletonText],
   template: `
     <ion-card mode="ios" aria-busy="true">
       <ion-skeleton-text class="image-skeleton" [animated]="true"></ion-skeleton-text>

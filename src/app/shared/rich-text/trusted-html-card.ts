@@ -1,12 +1,13 @@
 import { Component, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonCard } from '../ionic/ion-card';
+import { IonCardContent } from '../ionic/ion-card-content';
 import { ContentPage } from './content-page';
 import { RichText } from './rich-text';
 
 /** A page's text as rich text in an iOS-style card; the text is sanitised on the way in. */
 @Component({
   selector: 'app-trusted-html-card',
-  imports: [IonicModule, RichText],
+  imports: [IonCard, IonCardContent, RichText],
   template: `
     <ion-card mode="ios">
       <ion-card-content class="farsi-text">

@@ -1,11 +1,12 @@
 import { Component, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '../ionic/ion-button';
+import { IonButtons } from '../ionic/ion-buttons';
 import { KeywordSearch } from './keyword-search';
 
 /** In the header's end group while a keyword is in force: drops it and reloads the whole list. */
 @Component({
   selector: 'app-clear-filter-button',
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons],
   host: { slot: 'end' },
   template: `
     @if (search().keyword()) {

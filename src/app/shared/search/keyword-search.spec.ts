@@ -1,6 +1,9 @@
-import { Component, importProvidersFrom } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonHeader } from '../ionic/ion-header';
+import { IonTitle } from '../ionic/ion-title';
+import { IonToolbar } from '../ionic/ion-toolbar';
+import { provideIonic } from '../ionic/provide-ionic';
 import { ApiReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import { ListPaging, PendingEvent } from '../list/list-paging';
@@ -32,7 +35,7 @@ const pageOf = (ids: number[], pageCount: number, currentPage: number): ApiReply
 
 /** A doctors list of one category, searched by keyword, as a screen wires the kit. */
 @Component({
-  imports: [IonicModule, SearchToolbar, ClearFilterButton],
+  imports: [IonHeader, IonToolbar, IonTitle, SearchToolbar, ClearFilterButton],
   template: `
     <ion-header>
       <ion-toolbar class="page-toolbar">
@@ -74,7 +77,7 @@ describe('KeywordSearch', () => {
     TestBed.configureTestingModule({
       imports: [DoctorsSearchHost],
       providers: [
-        importProvidersFrom(IonicModule.forRoot({ useSetInputAPI: true })),
+        provideIonic({ useSetInputAPI: true }),
         { provide: StorageService, useValue: { get: async () => null } },
         { provide: LoadingOverlayService, useValue: { busy: async (run: () => Promise<unknown>) => run() } },
         { provide: NotificationService, useValue: { _notification: () => undefined } },

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSearchbar } from '../ionic/ion-searchbar';
+import { IonToolbar } from '../ionic/ion-toolbar';
 import { ReactiveFormsModule } from '@angular/forms';
 
 import { KeywordSearch } from './keyword-search';
@@ -11,7 +12,7 @@ import { KeywordSearch } from './keyword-search';
  */
 @Component({
   selector: 'app-search-toolbar',
-  imports: [IonicModule, ReactiveFormsModule],
+  imports: [IonSearchbar, IonToolbar, ReactiveFormsModule],
   template: `
     <ion-toolbar class="searchbar-toolbar">
       <form novalidate [formGroup]="search().searchForm" (ngSubmit)="search().submit_search()">

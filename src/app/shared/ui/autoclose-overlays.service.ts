@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '../ionic/menu.controller';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 

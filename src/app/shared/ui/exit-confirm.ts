@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { lazyController, OVERLAYS } from '../ionic/lazy-controller';
 import { AppInfoService } from '../../core/platform/app-info.service';
 
 /**
@@ -8,7 +8,7 @@ import { AppInfoService } from '../../core/platform/app-info.service';
  */
 @Injectable()
 export class ExitConfirm {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(OVERLAYS.alert);
   private readonly appInfo = inject(AppInfoService);
 
   exitDialogStatus = false;
@@ -24,7 +24,7 @@ export class ExitConfirm {
 
   async showExitConfirm(): Promise<void> {
     this.exitDialogStatus = true;
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: 'خروج از برنامه',
       message: 'آیا از بستن اپلیکیشن اطمینان دارید',
       backdropDismiss: false,

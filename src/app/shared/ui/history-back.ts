@@ -1,4 +1,5 @@
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 
 /** Back one step in the app's own history, or to `fallback` when this screen is the first one. */
 export function goBackOr(outlet: IonRouterOutlet | null, navCtrl: NavController, fallback: string): void {

@@ -1,6 +1,5 @@
-import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonic } from '../ionic/provide-ionic';
 import { REQUEST_FAILED } from '../../core/rest.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from './loading-overlay.service';
 
@@ -12,7 +11,7 @@ describe('LoadingOverlayService.busy', () => {
   let overlay: LoadingOverlayService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [importProvidersFrom(IonicModule.forRoot())] });
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
     overlay = TestBed.inject(LoadingOverlayService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.querySelectorAll('ion-loading, ion-toast').forEach((el) => el.remove());

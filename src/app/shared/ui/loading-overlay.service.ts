@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { lazyController, OVERLAYS } from '../ionic/lazy-controller';
 import { NotificationService } from './notification.service';
 
 /** What every screen shows when a request fails: no reply, an error status or a body that is not JSON. */
@@ -18,12 +18,12 @@ export interface BusyHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = lazyController(OVERLAYS.loading);
   private readonly notify = inject(NotificationService);
 
   open(): BusyHandle {
     let closed = false;
-    const shown = this.loadingCtrl.create(BUSY_OVERLAY).then(async (loading) => {
+    const shown = this.create().then(async (loading) => {
       // A reply that came back while the overlay was being made: it is never shown, and an
       // overlay that was never shown cannot be dismissed, so it leaves the page here.
       if (closed) {
@@ -60,9 +60,13 @@ export class LoadingOverlayService {
     }
   }
 
+  private async create(): Promise<HTMLIonLoadingElement> {
+    return (await this.loadingCtrl()).create(BUSY_OVERLAY);
+  }
+
   /** On a screen's entry: the overlay, closed 500 ms after it has appeared. */
   async entrySpinner(): Promise<void> {
-    const loading = await this.loadingCtrl.create(BUSY_OVERLAY);
+    const loading = await this.create();
     await loading.present();
     setTimeout(() => {
       void loading.dismiss().then(() => console.log('Loading dismissed!'));

@@ -1,5 +1,5 @@
-import { ElementRef, inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ElementRef, Injectable, Type } from '@angular/core';
+import { lazyController, OVERLAYS } from '../ionic/lazy-controller';
 
 /** What a modal's opener receives when it closes: its data, or nothing when it was swiped or backed away. */
 export type ModalCallback<R> = (data: R | undefined) => void;
@@ -19,10 +19,10 @@ export const WRAPPED_UP = 'Wrapped Up!';
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = lazyController(OVERLAYS.modal);
 
   async open<R = unknown>(component: Type<unknown>, inputs: Record<string, unknown>, options: ModalOptions, callback?: ModalCallback<R>): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.modalCtrl()).create({
       component,
       componentProps: inputs,
       cssClass: options.cssClass,

@@ -1,16 +1,16 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { lazyController, OVERLAYS } from '../ionic/lazy-controller';
 
 export type NotificationColor = 'success' | 'danger';
 
 /** The toast of every screen: bottom, 3000 ms, one per call, never queued or merged. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = lazyController(OVERLAYS.toast);
 
   _notification(color: NotificationColor, message: string): void {
-    void this.toastCtrl
-      .create({ message, color, position: 'bottom', cssClass: 'my-notification', duration: 3000 })
+    void this.toastCtrl()
+      .then((ctrl) => ctrl.create({ message, color, position: 'bottom', cssClass: 'my-notification', duration: 3000 }))
       .then((toast) => toast.present());
   }
 }
