@@ -1,18 +1,8 @@
-import { Component, inject, Injector, signal } from '@angular/core';
+import { Component, computed, inject, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonApp } from './shared/ionic/ion-app';
-import { IonContent } from './shared/ionic/ion-content';
-import { IonFooter } from './shared/ionic/ion-footer';
-import { IonHeader } from './shared/ionic/ion-header';
-import { IonIcon } from './shared/ionic/ion-icon';
-import { IonMenu } from './shared/ionic/ion-menu';
-import { IonMenuToggle } from './shared/ionic/ion-menu-toggle';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
-import { IonTitle } from './shared/ionic/ion-title';
-import { IonToolbar } from './shared/ionic/ion-toolbar';
 import { MenuController } from './shared/ionic/menu.controller';
-import { addIcons } from 'ionicons';
-import { giftOutline } from 'ionicons/icons';
 import { AuthenticationService } from './core/authentication.service';
 import { DeepLinkMatch } from './core/platform/deep-link';
 import { DeviceWiringService } from './core/platform/device-wiring.service';
@@ -28,7 +18,8 @@ import { FirstScreen } from './core/first-screen';
 import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
 import { warmUpOverlays } from './shared/ui/overlay-warmup';
 import { ModalService } from './shared/ui/modal.service';
-import { buildSideMenu, MenuEntry } from './side-menu';
+import { buildSideMenu, MenuEntry, SIDE_MENU } from './side-menu/menu-entries';
+import { SideMenu } from './side-menu/side-menu';
 
 /** The offline notice, fetched ahead with the overlays so that it opens without the network. */
 const networkNotice = () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage);
@@ -42,9 +33,8 @@ const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet, IonTitle, IonToolbar],
+  imports: [IonApp, IonRouterOutlet, SideMenu],
   templateUrl: './app.html',
-  styleUrl: './app.scss',
 })
 export class AppComponent {
   private readonly auth = inject(AuthenticationService);
@@ -68,11 +58,12 @@ export class AppComponent {
   protected readonly version = signal('');
   protected readonly enableVideo = signal(false);
   protected readonly navigation = signal<MenuEntry[]>([]);
+  protected readonly menuEntries = computed(() => this.navigation().filter((entry) => this.isShown(entry)));
+  protected readonly menuReady = signal(false);
   private configuredFor: string | undefined;
   private userRead: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ giftOutline });
     void this.device.ready().then(() => {
       this.wiring.logPageView();
       this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
@@ -82,7 +73,10 @@ export class AppComponent {
       }
     });
     // Nothing competes with the first screen: the overlays are fetched once it is on show.
-    void this.firstScreen.settled.then(() => Promise.all([warmUpOverlays(this.injector), networkNotice()]));
+    void this.firstScreen.settled.then(() => {
+      this.menuReady.set(true);
+      return Promise.all([warmUpOverlays(this.injector), networkNotice()]);
+    });
     this.userRead = this.read_user(true);
     void this.version_check();
     void this.init_config();
@@ -150,8 +144,8 @@ export class AppComponent {
   }
 
   async navigate(url: string): Promise<void> {
-    const open = await this.menuCtrl.isOpen('first');
-    void this.menuCtrl.close('first');
+    const open = await this.menuCtrl.isOpen(SIDE_MENU);
+    void this.menuCtrl.close(SIDE_MENU);
     if (open) await this.navCtrl.navigateForward(url);
   }
 
@@ -217,7 +211,7 @@ export class AppComponent {
     const [id, type] = [await this.storage.get('user_id'), await this.storage.get('user_type')];
     this.userID.set(id === null || id === '' ? undefined : id);
     this.userType.set(type || undefined);
-    if (atStart || type === 'D') await this.menuCtrl.enable(type !== 'D', 'first');
+    if (atStart || type === 'D') await this.menuCtrl.enable(type !== 'D', SIDE_MENU);
   }
 
   private async on_auth_state(signedIn: boolean): Promise<void> {
