@@ -97,7 +97,9 @@ test.describe('history back closes the topmost overlay', () => {
     await openMenu(page);
     await rows(page).filter({ hasText: 'ویدئوی آموزشی اپلیکیشن' }).click();
     await expect(page.locator('app-modal-video')).toBeVisible();
-    // an action sheet over the modal, as a screen would open one
+    // an action sheet over the modal, as a screen would open one (its element is defined once the
+    // overlays have been fetched, after the first screen)
+    await page.waitForFunction(() => !!customElements.get('ion-action-sheet'));
     await page.evaluate(async () => {
       const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
         header: string;

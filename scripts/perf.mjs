@@ -1,62 +1,73 @@
-// npm run perf: builds the local app, prints the first-load size of /intro and /index (gzip) and
-// Lighthouse mobile figures for both. Figures only: nothing here passes or fails.
+// npm run perf: builds the local app and prints, for the first screens, the first-load size by the
+// build's graph, what the browser fetched before the screen was drawn, and the median of three
+// Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync, mkdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
+import { FIRST_SCREEN_FILES, firstLoad } from './first-load.mjs';
+import { FIRST_SCREENS, measureFirstScreens } from './first-screen.mjs';
 
-const out = 'dist/app';
+const RUNS = 3;
+const port = 4390;
+const origin = `http://127.0.0.1:${port}`;
+
 execSync('node scripts/build.mjs --configuration local --stats-json', { stdio: 'inherit' });
-const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
-const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', 'dist/app/browser'], {
+  stdio: 'ignore',
+});
+await new Promise((resolve) => setTimeout(resolve, 2500));
 
-/** The files a route needs before it shows: the host page's scripts and styles, the route's chunk and what it imports. */
-function firstLoad(screenFile) {
-  const files = new Set(html.match(/[\w-]+\.(js|css)(?=")/g));
-  const route = Object.entries(stats.outputs).find(([, o]) => o.entryPoint?.endsWith(screenFile));
-  const queue = [...files].concat(route ? [route[0]] : []);
-  const seen = new Set();
-  while (queue.length) {
-    const file = queue.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const imp of stats.outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
-  }
-  let gzip = 0;
-  for (const file of seen) gzip += gzipSync(readFileSync(join(out, 'browser', file)), { level: 9 }).length;
-  return { files: seen.size, kb: (gzip / 1024).toFixed(1), routeFound: !!route };
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function lighthouse(route, run) {
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const path = `lh/${route.slice(1)}-${run}.json`;
+  execSync(
+    `npx lighthouse ${origin}${route} --form-factor=mobile --only-categories=performance,accessibility --chrome-flags="${flags.join(' ')}" --output=json --output-path=${path} --quiet`,
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
+  );
+  const { audits, categories } = JSON.parse(readFileSync(path, 'utf8'));
+  return {
+    performance: categories.performance.score * 100,
+    accessibility: categories.accessibility.score * 100,
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    bytes: audits['total-byte-weight'].numericValue,
+    failing: Object.values(audits)
+      .filter((a) => a.score !== null && a.score < 1 && categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
+      .map((a) => a.id),
+  };
 }
 
-const port = 4390;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', `${out}/browser`], { stdio: 'ignore' });
-await new Promise((r) => setTimeout(r, 2500));
 const rows = [];
+const failing = {};
 try {
-  for (const [route, screen] of [['/intro', 'intro.page.ts'], ['/index', 'index.page.ts']]) {
-    const size = firstLoad(screen);
-    mkdirSync('lh', { recursive: true });
-    const name = route.slice(1);
-    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-    if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    execSync(
-      `npx lighthouse http://127.0.0.1:${port}${route} --form-factor=mobile --chrome-flags="${flags.join(' ')}" --output=json --output-path=lh/${name}.json --quiet`,
-      { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
-    );
-    const lh = JSON.parse(readFileSync(`lh/${name}.json`, 'utf8'));
-    const a = lh.audits;
+  const fetched = await measureFirstScreens(origin);
+  mkdirSync('lh', { recursive: true });
+  for (const { route } of FIRST_SCREENS) {
+    const runs = Array.from({ length: RUNS }, (_, run) => lighthouse(route, run + 1));
+    const m = (key) => median(runs.map((r) => r[key]));
+    failing[route] = [...new Set(runs.flatMap((r) => r.failing))];
+    const seen = fetched.find((f) => f.route === route);
     rows.push({
       route,
-      'first load (gzip kB)': size.routeFound ? size.kb : `${size.kb} (no screen of its own yet)`,
-      performance: Math.round(lh.categories.performance.score * 100),
-      FCP: a['first-contentful-paint'].displayValue,
-      LCP: a['largest-contentful-paint'].displayValue,
-      TBT: a['total-blocking-time'].displayValue,
-      CLS: a['cumulative-layout-shift'].displayValue,
-      'total bytes': a['total-byte-weight'].displayValue,
+      'first load, graph (kB)': firstLoad(FIRST_SCREEN_FILES[route]).kb.toFixed(1),
+      'fetched before drawn (kB)': seen.beforeDrawn.kb,
+      performance: Math.round(m('performance')),
+      accessibility: Math.round(m('accessibility')),
+      FCP: `${(m('fcp') / 1000).toFixed(1)} s`,
+      LCP: `${(m('lcp') / 1000).toFixed(1)} s`,
+      TBT: `${Math.round(m('tbt'))} ms`,
+      CLS: m('cls').toFixed(3),
+      'total (KiB)': Math.round(m('bytes') / 1024),
     });
   }
 } finally {
   server.kill();
 }
+console.log(`Lighthouse mobile, median of ${RUNS} runs each`);
 console.table(rows);
+for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);

@@ -16,7 +16,7 @@ async function settle() {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
-function start(stored: Record<string, unknown>, config: unknown = { items: [] }) {
+async function start(stored: Record<string, unknown>, config: unknown = { items: [] }) {
   const stores = provideFakeStores();
   for (const [key, value] of Object.entries(stored)) {
     (key === 'token' ? stores.secure : stores.local).data.set(key, value);
@@ -38,6 +38,8 @@ function start(stored: Record<string, unknown>, config: unknown = { items: [] })
       { provide: AuthenticationService, useValue: { authState } },
     ],
   });
+  // The side menu is a deferred block.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   return { fixture, stores, rest, nav, authState, menu };
 }
@@ -51,7 +53,7 @@ describe('AppComponent start-up', () => {
       [{ force_password: 'true', first_login: 'true' }, '/profile-dashboard'],
       [{ force_password: false, first_login: true }, '/profile-update-info'],
     ])('flags %j lead to %s as a new root', async (flags, target) => {
-      const { nav, authState } = start({ token: 'tk', ...flags });
+      const { nav, authState } = await start({ token: 'tk', ...flags });
       await settle();
       authState.next(true);
       await settle();
@@ -59,7 +61,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('routes again on a second sign-in and ignores false', async () => {
-      const { nav, authState } = start({});
+      const { nav, authState } = await start({});
       await settle();
       authState.next(true);
       authState.next(false);
@@ -75,7 +77,7 @@ describe('AppComponent start-up', () => {
       [undefined, true],
       ['D', false],
     ])('is switched on at start for the user type %s: %s', async (type, on) => {
-      const { menu } = start(type ? { user_type: type } : {});
+      const { menu } = await start(type ? { user_type: type } : {});
       await settle();
       expect(menu.enable.mock.calls.at(-1)).toEqual([on, 'first']);
       expect(menu.enable).not.toHaveBeenCalledWith(!on, 'first');
@@ -83,7 +85,7 @@ describe('AppComponent start-up', () => {
 
     /** Started signed out; then a user of `type` signs in. */
     async function signInAs(type: string) {
-      const app = start({});
+      const app = await start({});
       await settle();
       app.menu.enable.mockClear();
       app.stores.secure.data.set('token', 'tk');
@@ -108,7 +110,7 @@ describe('AppComponent start-up', () => {
 
   describe('init_config', () => {
     it('asks nothing without a token, and the version in any case', async () => {
-      const { rest } = start({});
+      const { rest } = await start({});
       await settle();
       expect(rest.GetConfig).not.toHaveBeenCalled();
       expect(rest.Version).toHaveBeenCalledTimes(1);
@@ -120,7 +122,7 @@ describe('AppComponent start-up', () => {
       ['a doctor with only the patients video gets nothing', 'D', { splash_video_url: 'https://v.example/p' }, undefined],
       ['an empty address changes nothing', 'P', { splash_video_url: '' }, undefined],
     ])('%s', async (_name, type, config, stored) => {
-      const { rest, stores } = start({ token: 'tk', user_type: type }, { items: [config] });
+      const { rest, stores } = await start({ token: 'tk', user_type: type }, { items: [config] });
       await settle();
       expect(rest.GetConfig).toHaveBeenCalledWith('/config/list', 'tk');
       expect(stores.local.data.get('video_url')).toBe(stored);
@@ -129,8 +131,8 @@ describe('AppComponent start-up', () => {
 });
 
 describe('AppComponent deep links', () => {
-  function withWiring() {
-    const { fixture, nav } = start({ user_id: 31 });
+  async function withWiring() {
+    const { fixture, nav } = await start({ user_id: 31 });
     const wiring = TestBed.inject(DeviceWiringService);
     const events = vi.spyOn(wiring, 'attributionEvent').mockImplementation(() => undefined);
     return { app: fixture.componentInstance, nav, events };
@@ -143,7 +145,7 @@ describe('AppComponent deep links', () => {
     [undefined, []],
     ['gift', []],
   ])('the conversation list with buy_type %s fires %j and opens the list', async (buyType, fired) => {
-    const { app, nav, events } = withWiring();
+    const { app, nav, events } = await withWiring();
     await settle();
     await app.open_deep_link({ host: '/profile-messages', pattern: '/profile-messages', args: buyType ? { buy_type: buyType } : {} });
     expect(events.mock.calls).toEqual(fired);
@@ -151,19 +153,19 @@ describe('AppComponent deep links', () => {
   });
 
   it('forwards a conversation link with its id and the title as the contact name', async () => {
-    const { app, nav } = withWiring();
+    const { app, nav } = await withWiring();
     await app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '17', title: 'دکتر رضایی' } });
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-message/17', { queryParams: { id: '17', contact_name: 'دکتر رضایی' } });
   });
 
   it('follows no conversation link whose id is not a number', async () => {
-    const { app, nav } = withWiring();
+    const { app, nav } = await withWiring();
     await app.open_deep_link({ host: '/profile-message', pattern: '/profile-message/:id', args: { id: '..%2Fabout' } });
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('opens the packages link as its route', async () => {
-    const { app, nav } = withWiring();
+    const { app, nav } = await withWiring();
     await app.open_deep_link({ host: '/profile-packages', pattern: '/profile-packages', args: {} });
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-packages');
   });
@@ -171,7 +173,7 @@ describe('AppComponent deep links', () => {
 
 describe('AppComponent after a change of user', () => {
   it('the invitation carries the new user id after signing out and in as another user', async () => {
-    const { fixture, stores, authState } = start({ token: 'tk-1', user_id: 31, user_type: 'P' });
+    const { fixture, stores, authState } = await start({ token: 'tk-1', user_id: 31, user_type: 'P' });
     const share = vi.spyOn(TestBed.inject(ShareService), 'share').mockImplementation(() => undefined);
     const app = fixture.componentInstance;
     await settle();

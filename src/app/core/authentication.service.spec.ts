@@ -40,8 +40,8 @@ describe('AuthenticationService and guards', () => {
     ready();
     await settle();
     expect(auth.isAuthenticated()).toBe(false);
-    expect(TestBed.inject(GuestGuard).canActivate()).toBe(true);
-    expect(String(TestBed.inject(AuthGuard).canActivate())).toBe('/intro');
+    expect(await TestBed.inject(GuestGuard).canActivate()).toBe(true);
+    expect(String(await TestBed.inject(AuthGuard).canActivate())).toBe('/intro');
   });
 
   it('a stored token signs in once the platform is ready, without asking the server', async () => {
@@ -50,8 +50,17 @@ describe('AuthenticationService and guards', () => {
     ready();
     await settle();
     expect(auth.isAuthenticated()).toBe(true);
-    expect(TestBed.inject(GuestGuard).canActivate()).toBe(false);
-    expect(TestBed.inject(AuthGuard).canActivate()).toBe(true);
+    expect(await TestBed.inject(GuestGuard).canActivate()).toBe(false);
+    expect(await TestBed.inject(AuthGuard).canActivate()).toBe(true);
+  });
+
+  it('a guard asked at start, before the stored token is read, answers once it has been read', async () => {
+    setUp('old-token');
+    const admitted = TestBed.inject(AuthGuard).canActivate();
+    const guest = TestBed.inject(GuestGuard).canActivate();
+    ready();
+    expect(await admitted).toBe(true);
+    expect(await guest).toBe(false);
   });
 
   it('login raises the state only after the token and the user id are stored, every time', async () => {

@@ -12,11 +12,14 @@ export class AuthenticationService {
 
   /** Watchers get the current value at once, then every value set later (repeats included). */
   readonly authState = new BehaviorSubject<boolean>(false);
+  /** Settles once the stored sign-in has been read, so that a start's first answer is the right one. */
+  readonly restored: Promise<void>;
 
   constructor() {
-    void inject(DeviceService)
+    this.restored = inject(DeviceService)
       .ready()
-      .then(() => this.ifLoggedIn());
+      .then(() => this.ifLoggedIn())
+      .catch(() => undefined);
   }
 
   /** A stored token counts as signed in until sign-out; it is not checked with the server. */

@@ -7,7 +7,8 @@ import { AuthenticationService } from './authentication.service';
 export class GuestGuard {
   private readonly auth = inject(AuthenticationService);
 
-  canActivate(): boolean {
+  async canActivate(): Promise<boolean> {
+    await this.auth.restored;
     console.log('guest guard, signed in:', this.auth.isAuthenticated());
     return !this.auth.isAuthenticated();
   }
@@ -19,7 +20,9 @@ export class AuthGuard {
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
 
-  canActivate(): boolean | ReturnType<Router['parseUrl']> {
+  async canActivate(): Promise<boolean | ReturnType<Router['parseUrl']>> {
+    // A start on a guarded address (a reload, a link) waits for the stored sign-in to be read.
+    await this.auth.restored;
     return this.auth.isAuthenticated() || this.router.parseUrl('/intro');
   }
 }

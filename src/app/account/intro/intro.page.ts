@@ -1,11 +1,11 @@
-import { AfterViewInit, afterRenderEffect, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { afterNextRender, afterRenderEffect, Component, ElementRef, inject, Injector, OnDestroy, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
@@ -40,7 +40,7 @@ export interface IntroSlide {
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
-export class IntroPage implements AfterViewInit, OnDestroy {
+export class IntroPage implements OnDestroy {
   private readonly rest = inject(RestService);
   private readonly storage = inject(StorageService);
   private readonly overlay = inject(LoadingOverlayService);
@@ -48,10 +48,13 @@ export class IntroPage implements AfterViewInit, OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
   private readonly upload = inject(SETTINGS).upload;
+  private readonly injector = inject(Injector);
   protected readonly exit = inject(ExitConfirm);
 
   private readonly deck = viewChild.required<ElementRef<HTMLElement>>('deck');
   private swiper: Swiper | undefined;
+  private deckReady: Promise<Swiper | undefined> | undefined;
+  private destroyed = false;
 
   readonly items = signal<IntroSlide[]>([]);
   /** True while the deck is not at its last slide. */
@@ -66,13 +69,8 @@ export class IntroPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.deck().nativeElement, {
-      on: { slideChangeTransitionStart: () => this.onSlideChangeStart() },
-    });
-  }
-
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swiper?.destroy(true, false);
   }
 
@@ -95,7 +93,7 @@ export class IntroPage implements AfterViewInit, OnDestroy {
   }
 
   next(): void {
-    this.swiper?.slideNext();
+    void this.attach_deck().then((swiper) => swiper?.slideNext());
   }
 
   onSlideChangeStart(): void {
@@ -119,6 +117,21 @@ export class IntroPage implements AfterViewInit, OnDestroy {
     if (!reply) return;
     const slides = Array.isArray(reply.items) ? reply.items : [];
     this.items.set(slides.map((slide) => this.toIntroSlide(slide)));
+    afterNextRender(() => void this.attach_deck(), { injector: this.injector });
+  }
+
+  /**
+   * The slides are laid out side by side by the page's own styles, so the first one draws without
+   * the deck's code; that code is fetched once the slides are on show, or at the first "بعدی".
+   */
+  private attach_deck(): Promise<Swiper | undefined> {
+    return (this.deckReady ??= import('swiper').then(({ default: Deck }) => {
+      if (this.destroyed) return undefined;
+      this.swiper = new Deck(this.deck().nativeElement, {
+        on: { slideChangeTransitionStart: () => this.onSlideChangeStart() },
+      });
+      return this.swiper;
+    }));
   }
 
   private toIntroSlide(slide: SplashSlide): IntroSlide {

@@ -16,4 +16,5 @@ export const OVERLAYS = {
   loading: () => import('./loading.controller').then((m) => m.LoadingController),
   alert: () => import('./alert.controller').then((m) => m.AlertController),
   modal: () => import('./modal.controller').then((m) => m.ModalController),
+  actionSheet: () => import('./action-sheet.controller').then((m) => m.ActionSheetController),
 } as const;
