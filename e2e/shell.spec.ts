@@ -81,8 +81,9 @@ test.describe('start-up', () => {
 test.describe('offline', () => {
   test('every offline event opens the offline notice, and coming back online closes it', async ({ page, context }) => {
     await page.goto('/intro');
-    // The overlays' code is fetched once the app has started; a phone that loses its network
-    // in the very first moments has nothing to show the notice with.
+    // The overlays' code is fetched once the first screen is drawn and the network is quiet; a
+    // phone that loses its network in the very first moments has nothing to show the notice with.
+    await page.waitForFunction(() => !!customElements.get('ion-modal'));
     await page.waitForLoadState('networkidle');
     const notice = page.locator('app-modal-network');
     for (let i = 0; i < 2; i++) {

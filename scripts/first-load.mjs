@@ -1,6 +1,6 @@
 // The first load of a screen by the build's own graph: the scripts and styles the host page names,
 // the screen's chunk, and every chunk those import statically, gzip-compressed. Needs a build made
-// with --stats-json. Run as a script it prints the figures of the first screens, and with
+// by scripts/build.mjs (which writes the stats). Run as a script it prints the figures of the first screens, and with
 // `--budget KB` fails when /intro or /index needs more.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +17,8 @@ export function firstLoad(screenFile, out = 'dist/app') {
   const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
   const route = Object.entries(stats.outputs).find(([, o]) => o.entryPoint?.endsWith('/' + screenFile));
   if (!route) throw new Error(`no chunk of its own for ${screenFile}: is the screen routed lazily?`);
-  const queue = [...(html.match(/[\w-]+\.(js|css)(?=")/g) ?? []), route[0].replace(/^.*\//, '')];
+  const named = [...html.matchAll(/(?:href|src)="([\w-]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const queue = [...named, route[0].replace(/^.*\//, '')];
   const seen = new Set();
   while (queue.length) {
     const file = queue.pop();

@@ -1,46 +1,61 @@
 // What the browser fetches before a first screen is drawn: the scripts and styles whose responses
-// have arrived by the time the screen's own content shows, at phone size, on the served build.
+// had arrived when the screen's own content first showed, at phone size, on the served build.
+// Both moments are read from the page's own clock, so the figure does not depend on polling.
 import { chromium } from 'playwright';
 import { findChromium } from './find-chromium.mjs';
 
-/** The screens a new user meets first, and the text each draws once it is ready. */
+/** The screens a new user meets first, and an element each draws once it is ready. */
 export const FIRST_SCREENS = [
   { route: '/intro', drawn: '.intro-title' },
   { route: '/index', drawn: '#mobile' },
   { route: '/auth-login', drawn: '#login-password' },
 ];
 
+/** Runs in the page before its own scripts: notes the first frame in which `selector` is visible. */
+function watchDrawn(selector) {
+  const look = () => {
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      window.__drawnAt = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Gzip bytes (as served) of the scripts and styles received by `until` (all when undefined). */
+function received(until) {
+  const files = performance
+    .getEntriesByType('resource')
+    .filter((r) => /\.(js|css)(\?|$)/.test(r.name) && (until === undefined || r.responseEnd <= until));
+  return { files: files.length, bytes: files.reduce((sum, r) => sum + r.encodedBodySize, 0) };
+}
+
 /**
- * Loads each screen in a fresh browser context and returns, per route, the gzip bytes of scripts
- * and styles received before the screen was drawn, the same after the network went quiet, and
- * (when `shots` names a folder) a screenshot once the web font is in place.
+ * Loads each screen in a fresh browser context and returns, per route, what had been received
+ * before the screen was drawn and once the network was quiet; with `shots` (a folder), also a
+ * screenshot once the web font is in place.
  */
 export async function measureFirstScreens(origin, { shots, screens = FIRST_SCREENS } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const rows = [];
+  const kb = ({ files, bytes }) => ({ files, kb: (bytes / 1024).toFixed(1) });
   try {
     for (const { route, drawn } of screens) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
       const page = await context.newPage();
-      const received = [];
-      page.on('requestfinished', async (request) => {
-        if (!['script', 'stylesheet'].includes(request.resourceType())) return;
-        const at = Date.now();
-        const sizes = await request.sizes();
-        received.push({ url: request.url(), bytes: sizes.responseBodySize, at });
-      });
+      await page.addInitScript(watchDrawn, drawn);
       await page.goto(origin + route);
-      await page.locator(drawn).first().waitFor({ state: 'visible' });
-      const drawnAt = Date.now();
-      const before = received.filter((r) => r.at <= drawnAt);
+      await page.waitForFunction(() => window.__drawnAt !== undefined);
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready);
+      const drawnAt = await page.evaluate(() => window.__drawnAt);
       if (shots) await page.screenshot({ path: `${shots}/${route.slice(1)}.png` });
       rows.push({
         route,
-        beforeDrawn: { files: before.length, kb: kb(before) },
-        afterQuiet: { files: received.length, kb: kb(received) },
-        fonts: await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.weight)),
+        drawnAtMs: Math.round(drawnAt),
+        beforeDrawn: kb(await page.evaluate(received, drawnAt)),
+        afterQuiet: kb(await page.evaluate(received, undefined)),
       });
       await context.close();
     }
@@ -49,5 +64,3 @@ export async function measureFirstScreens(origin, { shots, screens = FIRST_SCREE
   }
   return rows;
 }
-
-const kb = (list) => (list.reduce((sum, r) => sum + r.bytes, 0) / 1024).toFixed(1);

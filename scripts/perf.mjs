@@ -11,7 +11,7 @@ const RUNS = 3;
 const port = 4390;
 const origin = `http://127.0.0.1:${port}`;
 
-execSync('node scripts/build.mjs --configuration local --stats-json', { stdio: 'inherit' });
+execSync('node scripts/build.mjs --configuration local', { stdio: 'inherit' });
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', 'dist/app/browser'], {
   stdio: 'ignore',
 });

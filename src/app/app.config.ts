@@ -2,8 +2,6 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, withPreloading } from '@angular/router';
 import { provideIonic } from './shared/ionic/provide-ionic';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { countRequests, PreloadAfterFirstScreen } from './core/first-screen';
 
@@ -21,10 +19,5 @@ export const appConfig: ApplicationConfig = {
     }),
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
-    provideTranslateService({
-      lang: 'fa',
-      fallbackLang: 'fa',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
   ],
 };

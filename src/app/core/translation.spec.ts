@@ -1,4 +1,5 @@
 import fa from '../../assets/i18n/fa.json';
+import { TranslatePipe } from '../shared/i18n/translate.pipe';
 
 describe('the Persian dictionary', () => {
   const entries = Object.entries(fa as Record<string, unknown>);
@@ -15,5 +16,15 @@ describe('the Persian dictionary', () => {
       if (key.endsWith('_SELECT')) expect([key, text]).toEqual([key, 'تایید']);
       if (key.endsWith('_CANCEL')) expect([key, text]).toEqual([key, 'انصراف']);
     }
+  });
+});
+
+describe('the translate pipe', () => {
+  it.each([
+    ['REMINDER_ADD_FORM_BTN', 'ثبت'],
+    ['NO_SUCH_KEY', 'NO_SUCH_KEY'],
+    [undefined, ''],
+  ])('shows %s as %j', (key, text) => {
+    expect(new TranslatePipe().transform(key)).toBe(text);
   });
 });

@@ -9,7 +9,7 @@ import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { IonTitle } from '../../shared/ionic/ion-title';
 import { IonToolbar } from '../../shared/ionic/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
 import { isSuccess } from '../../core/api.types';

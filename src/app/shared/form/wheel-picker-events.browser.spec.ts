@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../ionic/provide-ionic';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import fa from '../../../assets/i18n/fa.json';
 import { FormKitHost } from './form-kit.testing';
 
 // The wheels are driven by the events a column raises when a user turns it; the swipes
@@ -18,10 +16,7 @@ async function settle(): Promise<void> {
 let fixture: ReturnType<typeof TestBed.createComponent<FormKitHost>> | undefined;
 
 async function render() {
-  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [provideIonic({ useSetInputAPI: true, animated: false }), provideTranslateService({ lang: 'fa' })] });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('fa', fa);
-  translate.use('fa');
+  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [provideIonic({ useSetInputAPI: true, animated: false })] });
   fixture = TestBed.createComponent(FormKitHost);
   await fixture.whenStable();
   // The rows are ready once Ionic has loaded their elements.

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../ionic/provide-ionic';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
-import fa from '../../../assets/i18n/fa.json';
 import { FormKitHost } from './form-kit.testing';
 import { atPhoneSize } from './phone-screenshot.testing';
 import { sleep, until } from '../../../testing/wait';
@@ -15,10 +13,7 @@ let fixture: ReturnType<typeof TestBed.createComponent<FormKitHost>> | undefined
 async function render() {
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa';
-  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [provideIonic({ useSetInputAPI: true, animated: true }), provideTranslateService({ lang: 'fa' })] });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('fa', fa);
-  translate.use('fa');
+  TestBed.configureTestingModule({ imports: [FormKitHost], providers: [provideIonic({ useSetInputAPI: true, animated: true })] });
   fixture = TestBed.createComponent(FormKitHost);
   await fixture.whenStable();
 }

@@ -6,7 +6,7 @@ import { IonPickerColumn } from '../ionic/ion-picker-column';
 import { IonPickerColumnOption } from '../ionic/ion-picker-column-option';
 import { IonToolbar } from '../ionic/ion-toolbar';
 
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../i18n/translate.pipe';
 import { optionsAt, resolveWheels, wheelColumns } from './picker-option';
 import { ModalService } from '../ui/modal.service';
 import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';

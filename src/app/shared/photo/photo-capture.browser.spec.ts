@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../ionic/provide-ionic';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { page } from 'vitest/browser';
-import fa from '../../../assets/i18n/fa.json';
 import { CAMERA_PLUGIN, CameraPlugin } from '../../core/platform/camera.service';
 import { atPhoneSize } from '../form/phone-screenshot.testing';
 import { CapturedPhoto, PhotoCapture } from './photo-capture';
@@ -55,13 +53,9 @@ describe('PhotoCapture in a phone-sized browser', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ useSetInputAPI: true }),
-        provideTranslateService({ lang: 'fa' }),
         { provide: CAMERA_PLUGIN, useValue: camera },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('fa', fa);
-    translate.use('fa');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

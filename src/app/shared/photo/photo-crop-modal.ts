@@ -6,7 +6,7 @@ import { IonHeader } from '../ionic/ion-header';
 import { IonTitle } from '../ionic/ion-title';
 import { IonToolbar } from '../ionic/ion-toolbar';
 
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../i18n/translate.pipe';
 import Cropper from 'cropperjs';
 import { ModalService } from '../ui/modal.service';
 import { CROP_CONFIRM, CROP_FAILED } from './photo-crop-result';
