@@ -78,6 +78,8 @@ test.describe('intro', () => {
     await page.goto('/intro');
     const deck = page.locator('.intro-deck');
     await expect(page.locator('.intro-slide')).toHaveCount(3);
+    // the slides draw first; the deck takes swipes once its code has arrived, a moment later
+    await expect(deck).toHaveClass(/swiper-initialized/);
     const box = (await deck.boundingBox())!;
     const y = box.y + box.height / 2;
     // In a right-to-left deck the next slide lies to the left: a swipe to the right brings it.

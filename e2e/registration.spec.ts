@@ -12,6 +12,9 @@ const MISMATCH = 'رمز عبور و تکرار آن یکسان نیستند';
  */
 async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page.locator('app-profile-dashboard')).toBeVisible();
+  // The start has settled (the overlays are fetched only then), so the start's own routing of the
+  // signed-in user cannot overtake the link.
+  await page.waitForFunction(() => !!customElements.get('ion-modal'));
   await page.evaluate((path) => {
     history.pushState(null, '', path);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));

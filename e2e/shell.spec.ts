@@ -4,12 +4,12 @@ import { expect, test } from './fixtures';
 const PATIENT = '09121111111';
 
 test.describe('host page and manifest', () => {
-  test('the host page is Persian, right to left, unzoomable, with the manifest', async ({ request }) => {
+  test('the host page is Persian, right to left, zoomable, with the manifest', async ({ request }) => {
     const html = await (await request.get('/')).text();
     expect(html).toContain('<html lang="fa" dir="rtl"');
     expect(html).toContain('<title>Zavo app</title>');
     expect(html).toContain('<base href="/">');
-    expect(html).toMatch(/<meta name="viewport" content="[^"]*user-scalable=no/);
+    expect(html).toContain('<meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0">');
     expect(html).toContain('<app-root></app-root>');
     expect(html).toContain('<link rel="manifest" href="manifest.webmanifest">');
   });

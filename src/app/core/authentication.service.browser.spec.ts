@@ -2,16 +2,25 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { provideIonic } from '../shared/ionic/provide-ionic';
-import { Drivers, Storage } from '@ionic/storage';
 import { AuthenticationService } from './authentication.service';
 import { StorageService } from './storage/storage.service';
 
-// The sign-in state over the real stores of the browser build (two IndexedDB databases).
+// The sign-in state over the real stores of the browser build (two IndexedDB databases), read
+// straight from IndexedDB.
 async function readDb(name: string): Promise<Record<string, unknown>> {
-  const store = await new Storage({ name, driverOrder: [Drivers.IndexedDB] }).create();
-  const out: Record<string, unknown> = {};
-  await store.forEach((value, key) => void (out[key] = value));
-  return out;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+  const [keys, values] = await Promise.all(
+    [store.getAllKeys(), store.getAll()].map(
+      (request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+    ),
+  );
+  db.close();
+  return Object.fromEntries(keys.map((key, i) => [String(key), values[i]]));
 }
 
 describe('AuthenticationService over IndexedDB', () => {

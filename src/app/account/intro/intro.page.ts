@@ -1,4 +1,4 @@
-import { afterRenderEffect, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { afterNextRender, afterRenderEffect, Component, ElementRef, inject, Injector, OnDestroy, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonIcon } from '../../shared/ionic/ion-icon';
@@ -6,7 +6,6 @@ import { MenuController } from '../../shared/ionic/menu.controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import type Swiper from 'swiper';
-import { FirstScreen } from '../../core/first-screen';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
@@ -49,7 +48,7 @@ export class IntroPage implements OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
   private readonly upload = inject(SETTINGS).upload;
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
   protected readonly exit = inject(ExitConfirm);
 
   private readonly deck = viewChild.required<ElementRef<HTMLElement>>('deck');
@@ -118,13 +117,12 @@ export class IntroPage implements OnDestroy {
     if (!reply) return;
     const slides = Array.isArray(reply.items) ? reply.items : [];
     this.items.set(slides.map((slide) => this.toIntroSlide(slide)));
-    void this.firstScreen.settled.then(() => this.attach_deck());
+    afterNextRender(() => requestAnimationFrame(() => void this.attach_deck()), { injector: this.injector });
   }
 
   /**
    * The slides are laid out side by side by the page's own styles, so the first one draws without
-   * the deck's code; that code is fetched once the first screen is on show and the network is
-   * quiet, or at the first "بعدی" if that comes sooner.
+   * the deck's code; that code is fetched as the slides are painted, or at the first "بعدی".
    */
   private attach_deck(): Promise<Swiper | undefined> {
     return (this.deckReady ??= import('swiper').then(({ default: Deck }) => {

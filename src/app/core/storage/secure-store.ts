@@ -1,13 +1,8 @@
-import { Drivers, Storage } from '@ionic/storage';
+import { KeyValueStore, openKeyValueStore } from './key-value-store';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** The platform's store for secrets: get, set, remove and clear; values keep their type. */
-export interface SecureStore {
-  get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+export type SecureStore = KeyValueStore;
 
 /** On a device: the system keystore through the secure-storage plugin, which holds texts only. */
 export class DeviceSecureStore implements SecureStore {
@@ -44,10 +39,10 @@ export class DeviceSecureStore implements SecureStore {
  * keeps a doctor signed in and a sign-in by code survives a reload.
  */
 export class BrowserSecureStore implements SecureStore {
-  private readonly ready: Promise<Storage>;
+  private readonly ready: Promise<KeyValueStore>;
 
   constructor(name = '__zavo_secure') {
-    this.ready = new Storage({ name, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
+    this.ready = openKeyValueStore(name);
   }
   async get(key: string): Promise<unknown> {
     return (await (await this.ready).get(key)) ?? null;

@@ -1,12 +1,12 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
 import { DeviceService } from '../platform/device.service';
+import { KeyValueStore, openKeyValueStore } from './key-value-store';
 import { BrowserSecureStore, DeviceSecureStore, SecureStore } from './secure-store';
 import { SECURE_KEYS, StoreKey, StoreValues } from './storage-keys';
 
-export const LOCAL_STORE = new InjectionToken<Promise<Storage>>('local store', {
+export const LOCAL_STORE = new InjectionToken<Promise<KeyValueStore>>('local store', {
   providedIn: 'root',
-  factory: () => new Storage({ name: '__zavo_db', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create(),
+  factory: () => openKeyValueStore('__zavo_db'),
 });
 
 export const SECURE_STORE = new InjectionToken<SecureStore>('secure store', {
