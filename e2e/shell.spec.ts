@@ -171,3 +171,21 @@ test.describe('hardware back over a toast or the busy overlay', () => {
     expect(bridge.calls('App', 'exitApp')).toHaveLength(0);
   });
 });
+
+test.describe('start-up', () => {
+  test('the first screen is drawn before the side menu, the overlays and the other screens are fetched', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+    await page.goto('/intro');
+    await expect(page.locator('.intro-title').first()).toBeVisible();
+    const defined = () =>
+      page.evaluate(() => ['ion-menu', 'ion-modal', 'ion-alert', 'ion-toast'].filter((tag) => customElements.get(tag)));
+    expect(await defined()).toEqual([]);
+    const fetchedWhenDrawn = scripts.length;
+
+    // Once the network is quiet: the menu is drawn, the overlays fetched, and every screen preloaded.
+    await expect.poll(defined).toEqual(['ion-menu', 'ion-modal', 'ion-alert', 'ion-toast']);
+    await page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(fetchedWhenDrawn + 10);
+  });
+});

@@ -18,4 +18,4 @@ console.log(summary(await subsetFonts()));
 execFileSync('npx', ['ng', 'build', ...args], { stdio: 'inherit' });
 execFileSync(process.execPath, ['--import', 'tsx', 'scripts/write-manifest.mts', configuration], { stdio: 'inherit' });
 const preloads = addFirstScreenPreloads();
-console.log(`first-screen preloads: ${preloads.start} start files, routes of ${preloads.screens} screens`);
+if (preloads) console.log(`first-screen preloads: ${preloads.start} start files, routes of ${preloads.screens} screens`);

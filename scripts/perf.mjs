@@ -1,6 +1,7 @@
 // npm run perf: builds the local app and prints, for the first screens, the first-load size by the
 // build's graph, what the browser fetched before the screen was drawn, and the median of three
 // Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
+// `--dist DIR` measures a build made elsewhere (DIR holds browser/ and stats.json) without building.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
@@ -10,9 +11,11 @@ import { FIRST_SCREENS, measureFirstScreens } from './first-screen.mjs';
 const RUNS = 3;
 const port = 4390;
 const origin = `http://127.0.0.1:${port}`;
+const at = process.argv.indexOf('--dist');
+const dist = at > 0 ? process.argv[at + 1] : 'dist/app';
 
-execSync('node scripts/build.mjs --configuration local', { stdio: 'inherit' });
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', 'dist/app/browser'], {
+if (at < 0) execSync('node scripts/build.mjs --configuration local', { stdio: 'inherit' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', `${dist}/browser`], {
   stdio: 'ignore',
 });
 await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -54,7 +57,7 @@ try {
     const seen = fetched.find((f) => f.route === route);
     rows.push({
       route,
-      'first load, graph (kB)': firstLoad(FIRST_SCREEN_FILES[route]).kb.toFixed(1),
+      'first load, graph (kB)': firstLoad(FIRST_SCREEN_FILES[route], dist).kb.toFixed(1),
       'fetched before drawn (kB)': seen.beforeDrawn.kb,
       performance: Math.round(m('performance')),
       accessibility: Math.round(m('accessibility')),

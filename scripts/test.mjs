@@ -5,13 +5,18 @@ import { ensureDeps } from './ensure-deps.mjs';
 ensureDeps();
 execSync('node scripts/ensure-chromium.mjs', { stdio: 'inherit' });
 
+/** gzip kB of script and style the first load of /intro and /index may need. */
+const FIRST_LOAD_BUDGET_KB = 170;
+
 const steps = [
   ['unit tests', 'npx ng test --watch=false'],
   ['unit tests in Chromium', 'npx ng test --watch=false -c browser'],
   ['server type check', 'npx tsc -p server/tsconfig.json'],
   ['server tests', 'npm run --silent test:server'],
-  ['font subset check', 'node --test scripts/test/*.test.mjs'],
+  ['build script tests (font cut, first-screen preloads)', 'node --test scripts/test/*.test.mjs'],
   ['build for the end-to-end tests', 'node scripts/build.mjs --configuration local'],
+  // The first load of the first screens, by the build's graph: exact bytes, so the check is stable.
+  ['first-load budget', `node scripts/first-load.mjs --budget ${FIRST_LOAD_BUDGET_KB}`],
   ['end-to-end tests', 'npx playwright test'],
 ];
 for (const [name, command] of steps) {

@@ -1,7 +1,7 @@
 import { afterNextRender, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { HttpInterceptorFn } from '@angular/common/http';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { filter, finalize, firstValueFrom, from, mergeMap, Observable } from 'rxjs';
+import { filter, finalize, firstValueFrom, from, lastValueFrom, Observable } from 'rxjs';
 
 /** How long no request may have been in flight before the network counts as quiet. */
 const QUIET_MS = 500;
@@ -9,6 +9,9 @@ const QUIET_MS = 500;
 const AT_THE_LATEST_MS = 10_000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** When the last file the page fetched (script, style, font, picture) arrived. */
+const lastResourceEnd = () => Math.max(0, ...(performance.getEntriesByType?.('resource') ?? []).map((r) => (r as PerformanceResourceTiming).responseEnd));
 
 /**
  * Knows when the first screen is on show and the network has gone quiet: the first navigation has
@@ -40,13 +43,13 @@ export class FirstScreen {
   }
 
   private async firstScreenQuiet(): Promise<void> {
-    await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
+    if (!this.router.navigated) await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     if (document.readyState !== 'complete') {
       await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
     }
     for (;;) {
-      const wait = this.lastActivity + QUIET_MS - performance.now();
+      const wait = Math.max(this.lastActivity, lastResourceEnd()) + QUIET_MS - performance.now();
       if (this.inFlight === 0 && wait <= 0) break;
       await delay(Math.max(wait, 50));
     }
@@ -60,12 +63,28 @@ export const countRequests: HttpInterceptorFn = (req, next) => {
   return next(req).pipe(finalize(() => firstScreen.requestEnded()));
 };
 
-/** Every lazy screen is fetched ahead, once the first screen is on show and the network is quiet. */
+/** Resolves when the main thread has a moment to spare (at the latest after a second). */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 50),
+  );
+
+/**
+ * Every lazy screen is fetched ahead, once the first screen is on show and the network is quiet:
+ * one screen at a time, each when the main thread is idle, so that the user's first taps are not
+ * kept waiting behind the other screens' code.
+ */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
+  private queue: Promise<unknown> = Promise.resolve();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstScreen.settled).pipe(mergeMap(() => load()));
+    const turn = this.queue
+      .then(() => this.firstScreen.settled)
+      .then(idle)
+      .then(() => lastValueFrom(load(), { defaultValue: undefined }));
+    this.queue = turn.catch(() => undefined);
+    return from(turn);
   }
 }
