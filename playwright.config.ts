@@ -4,7 +4,7 @@ import { findChromium } from './scripts/find-chromium.mjs';
 /**
  * End-to-end journeys in Debian's Chromium at phone size. The development server is not started
  * here: each worker runs its own in-process (e2e/fixtures), serving dist/app/browser, which must
- * be built first (npx ng build --configuration local).
+ * be built first (node scripts/build.mjs --configuration local).
  */
 const args = [
   '--disable-gpu',
