@@ -16,7 +16,12 @@ function watchDrawn(selector) {
   const look = () => {
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+    if (
+      box &&
+      box.width > 0 &&
+      box.height > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
       window.__drawnAt = performance.now();
     } else requestAnimationFrame(look);
   };
@@ -27,7 +32,9 @@ function watchDrawn(selector) {
 function received(until) {
   const files = performance
     .getEntriesByType('resource')
-    .filter((r) => /\.(js|css)(\?|$)/.test(r.name) && (until === undefined || r.responseEnd <= until));
+    .filter(
+      (r) => /\.(js|css)(\?|$)/.test(r.name) && (until === undefined || r.responseEnd <= until),
+    );
   return { files: files.length, bytes: files.reduce((sum, r) => sum + r.encodedBodySize, 0) };
 }
 
@@ -37,12 +44,20 @@ function received(until) {
  * screenshot once the web font is in place.
  */
 export async function measureFirstScreens(origin, { shots, screens = FIRST_SCREENS } = {}) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
   const rows = [];
   const kb = ({ files, bytes }) => ({ files, kb: (bytes / 1024).toFixed(1) });
   try {
     for (const { route, drawn } of screens) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'fa-IR',
+      });
       const page = await context.newPage();
       await page.addInitScript(watchDrawn, drawn);
       await page.goto(origin + route);

@@ -16,7 +16,8 @@ export function staticClosure(stats, files) {
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const imp of stats.outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
+    for (const imp of stats.outputs[file]?.imports ?? [])
+      if (imp.kind === 'import-statement') queue.push(imp.path);
   }
   return seen;
 }
@@ -24,7 +25,9 @@ export function staticClosure(stats, files) {
 /** Each routed screen's address pattern and the source file of its component, from the route table. */
 export function routedScreens(routesSource) {
   const screens = [];
-  for (const m of routesSource.matchAll(/path: '([^']*)'[^\n]*?loadComponent: \(\) => import\('\.\/([^']+)'\)/g)) {
+  for (const m of routesSource.matchAll(
+    /path: '([^']*)'[^\n]*?loadComponent: \(\) => import\('\.\/([^']+)'\)/g,
+  )) {
     screens.push({ path: m[1], file: `src/app/${m[2]}.ts` });
   }
   const redirect = routesSource.match(/path: '', redirectTo: '([^']+)'/);
@@ -36,16 +39,24 @@ export function routedScreens(routesSource) {
 }
 
 /** An address pattern as the page's script tests it: `:id` stands for one segment. */
-const pattern = (path) => '^/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[\w]+/g, '[^/]+') + '/?$';
+const pattern = (path) =>
+  '^/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[\w]+/g, '[^/]+') + '/?$';
 
 export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/app.routes.ts') {
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
   const htmlPath = join(out, 'browser/index.html');
   let html = readFileSync(htmlPath, 'utf8');
   if (html.includes(MARK)) return; // already done for this build
-  const named = new Set([...html.matchAll(/(?:href|src)="([\w-]+\.(?:js|css))"/g)].map((m) => m[1]));
-  const start = staticClosure(stats, [...named].filter((f) => f.endsWith('.js')));
-  const startLinks = [...start].filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
+  const named = new Set(
+    [...html.matchAll(/(?:href|src)="([\w-]+\.(?:js|css))"/g)].map((m) => m[1]),
+  );
+  const start = staticClosure(
+    stats,
+    [...named].filter((f) => f.endsWith('.js')),
+  );
+  const startLinks = [...start]
+    .filter((f) => !named.has(f))
+    .map((f) => `<link rel="modulepreload" href="${f}">`);
 
   const byScreen = [];
   for (const { path, file } of routedScreens(readFileSync(routesFile, 'utf8'))) {
@@ -65,5 +76,6 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const done = addFirstScreenPreloads(process.argv[2]);
-  if (done) console.log(`first-screen preloads: ${done.start} start files, ${done.screens} screens`);
+  if (done)
+    console.log(`first-screen preloads: ${done.start} start files, ${done.screens} screens`);
 }

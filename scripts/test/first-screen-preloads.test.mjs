@@ -22,15 +22,27 @@ function build() {
   mkdirSync(join(out, 'browser'));
   const imports = (...paths) => paths.map((path) => ({ path, kind: 'import-statement' }));
   const outputs = {
-    'main-A.js': { imports: [...imports('chunk-shared.js'), { path: 'chunk-intro.js', kind: 'dynamic-import' }] },
+    'main-A.js': {
+      imports: [...imports('chunk-shared.js'), { path: 'chunk-intro.js', kind: 'dynamic-import' }],
+    },
     'chunk-shared.js': { imports: [] },
-    'chunk-intro.js': { entryPoint: 'src/app/account/intro/intro.page.ts', imports: imports('chunk-deck.js') },
+    'chunk-intro.js': {
+      entryPoint: 'src/app/account/intro/intro.page.ts',
+      imports: imports('chunk-deck.js'),
+    },
     'chunk-deck.js': { imports: [] },
-    'chunk-login.js': { entryPoint: 'src/app/account/auth-login/auth-login.page.ts', imports: imports('chunk-shared.js') },
-    'chunk-message.js': { entryPoint: 'src/app/messaging/profile-message/profile-message.page.ts', imports: [] },
+    'chunk-login.js': {
+      entryPoint: 'src/app/account/auth-login/auth-login.page.ts',
+      imports: imports('chunk-shared.js'),
+    },
+    'chunk-message.js': {
+      entryPoint: 'src/app/messaging/profile-message/profile-message.page.ts',
+      imports: [],
+    },
   };
   writeFileSync(join(out, 'stats.json'), JSON.stringify({ outputs }));
-  for (const file of Object.keys(outputs)) writeFileSync(join(out, 'browser', file), `// ${file}\n`.repeat(50));
+  for (const file of Object.keys(outputs))
+    writeFileSync(join(out, 'browser', file), `// ${file}\n`.repeat(50));
   writeFileSync(join(out, 'browser/styles-B.css'), 'body{margin:0}');
   writeFileSync(
     join(out, 'browser/index.html'),
@@ -55,7 +67,10 @@ test('the start code is preloaded whole, and each address preloads its own scree
   const { out, routes } = build();
   addFirstScreenPreloads(out, routes);
   const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
-  assert.match(html, /<link rel="modulepreload" href="chunk-shared.js"><script data-first-screen>.*<\/script><script src="main-A.js"/);
+  assert.match(
+    html,
+    /<link rel="modulepreload" href="chunk-shared.js"><script data-first-screen>.*<\/script><script src="main-A.js"/,
+  );
   const table = [
     ['/intro', ['chunk-intro.js', 'chunk-deck.js']],
     ['/', ['chunk-intro.js', 'chunk-deck.js']],
@@ -64,7 +79,8 @@ test('the start code is preloaded whole, and each address preloads its own scree
     ['/profile-message/17/x', []],
     ['/elsewhere', []],
   ];
-  for (const [path, files] of table) assert.deepEqual(preloadsAt(html, path).sort(), [...files].sort(), path);
+  for (const [path, files] of table)
+    assert.deepEqual(preloadsAt(html, path).sort(), [...files].sort(), path);
 });
 
 test('a second run leaves the page as it is', () => {
@@ -78,10 +94,13 @@ test('a second run leaves the page as it is', () => {
 test('a screen of the route table without a chunk of its own stops the build', () => {
   const { out, routes } = build();
   writeFileSync(routes, ROUTES.replace('./account/intro/intro.page', './account/intro/other.page'));
-  assert.throws(() => addFirstScreenPreloads(out, routes), /no chunk for the screen src\/app\/account\/intro\/other.page.ts/);
+  assert.throws(
+    () => addFirstScreenPreloads(out, routes),
+    /no chunk for the screen src\/app\/account\/intro\/other.page.ts/,
+  );
 });
 
-test('the first load counts the page\'s own files and the screen\'s chunks, not the addresses in the preload table', () => {
+test("the first load counts the page's own files and the screen's chunks, not the addresses in the preload table", () => {
   const { out, routes } = build();
   const before = firstLoad('intro.page.ts', out);
   addFirstScreenPreloads(out, routes);

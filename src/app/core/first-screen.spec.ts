@@ -14,14 +14,25 @@ function setUp(...lazy: (() => Promise<unknown>)[]) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
-        [{ path: '', component: FirstPage }, ...lazy.map((load, i) => ({ path: `later-${i}`, loadComponent: () => load().then(() => FirstPage) }))],
+        [
+          { path: '', component: FirstPage },
+          ...lazy.map((load, i) => ({
+            path: `later-${i}`,
+            loadComponent: () => load().then(() => FirstPage),
+          })),
+        ],
         withPreloading(PreloadAfterFirstScreen),
       ),
       provideHttpClient(withInterceptors([countRequests])),
       provideHttpClientTesting(),
     ],
   });
-  return { firstScreen: TestBed.inject(FirstScreen), router: TestBed.inject(Router), http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
+  return {
+    firstScreen: TestBed.inject(FirstScreen),
+    router: TestBed.inject(Router),
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+  };
 }
 
 /** Whether `promise` has settled after `ms` of fake time. */
@@ -33,7 +44,11 @@ async function settledWithin(promise: Promise<unknown>, ms: number): Promise<boo
 }
 
 describe('FirstScreen', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestIdleCallback'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestIdleCallback'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('does not settle before the first navigation has ended and its screen is drawn', async () => {
@@ -67,7 +82,11 @@ describe('FirstScreen', () => {
 });
 
 describe('PreloadAfterFirstScreen', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestIdleCallback'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestIdleCallback'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('fetches the other screens only once the first screen has settled', async () => {

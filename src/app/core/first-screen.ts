@@ -11,7 +11,13 @@ const AT_THE_LATEST_MS = 10_000;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** When the last file the page fetched (script, style, font, picture) arrived. */
-const lastResourceEnd = () => Math.max(0, ...(performance.getEntriesByType?.('resource') ?? []).map((r) => (r as PerformanceResourceTiming).responseEnd));
+const lastResourceEnd = () =>
+  Math.max(
+    0,
+    ...(performance.getEntriesByType?.('resource') ?? []).map(
+      (r) => (r as PerformanceResourceTiming).responseEnd,
+    ),
+  );
 
 /**
  * Knows when the first screen is on show and the network has gone quiet: the first navigation has
@@ -43,8 +49,11 @@ export class FirstScreen {
   }
 
   private async firstScreenQuiet(): Promise<void> {
-    if (!this.router.navigated) await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
-    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    if (!this.router.navigated)
+      await firstValueFrom(this.router.events.pipe(filter((e) => e instanceof NavigationEnd)));
+    await new Promise<void>((resolve) =>
+      afterNextRender(() => resolve(), { injector: this.injector }),
+    );
     if (document.readyState !== 'complete') {
       await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
     }
@@ -66,7 +75,9 @@ export const countRequests: HttpInterceptorFn = (req, next) => {
 /** Resolves when the main thread has a moment to spare (at the latest after a second). */
 const idle = () =>
   new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 50),
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 50),
   );
 
 /**

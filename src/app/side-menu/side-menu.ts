@@ -18,7 +18,16 @@ import { MenuEntry, SIDE_MENU } from './menu-entries';
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonMenuToggle, IonIcon, IonFooter],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonMenuToggle,
+    IonIcon,
+    IonFooter,
+  ],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })

@@ -88,7 +88,9 @@ describe('openKeyValueStore', () => {
       await store.clear();
       expect(await store.get('flag')).toBeNull();
       expect(localStorage.getItem('someone-else')).toBe('x');
-      expect(error.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('localStorage is used')]);
+      expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('localStorage is used'),
+      ]);
     } finally {
       open.mockRestore();
       error.mockRestore();

@@ -18,7 +18,9 @@ export async function openKeyValueStore(name: string): Promise<KeyValueStore> {
   try {
     return new DatabaseStore(await openDatabase(name));
   } catch (error) {
-    console.error(`IndexedDB could not be opened for ${name}, localStorage is used: ${(error as Error)?.message ?? error}`);
+    console.error(
+      `IndexedDB could not be opened for ${name}, localStorage is used: ${(error as Error)?.message ?? error}`,
+    );
     return new LocalStorageStore(`${name}/${KV_STORE}/`);
   }
 }
@@ -35,7 +37,8 @@ async function openDatabase(name: string, version?: number): Promise<IDBDatabase
   if (typeof indexedDB === 'undefined') throw new Error('no IndexedDB');
   const request = version ? indexedDB.open(name, version) : indexedDB.open(name);
   request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(KV_STORE)) request.result.createObjectStore(KV_STORE);
+    if (!request.result.objectStoreNames.contains(KV_STORE))
+      request.result.createObjectStore(KV_STORE);
   };
   const db = await settled(request);
   if (db.objectStoreNames.contains(KV_STORE)) return db;
@@ -49,7 +52,10 @@ class DatabaseStore implements KeyValueStore {
   constructor(private readonly db: IDBDatabase) {}
 
   async get(key: string): Promise<unknown> {
-    return (await settled(this.db.transaction(KV_STORE, 'readonly').objectStore(KV_STORE).get(key))) ?? null;
+    return (
+      (await settled(this.db.transaction(KV_STORE, 'readonly').objectStore(KV_STORE).get(key))) ??
+      null
+    );
   }
   set(key: string, value: unknown): Promise<void> {
     return this.write((store) => store.put(value, key));
@@ -87,6 +93,7 @@ class LocalStorageStore implements KeyValueStore {
     localStorage.removeItem(this.prefix + key);
   }
   async clear(): Promise<void> {
-    for (const key of Object.keys(localStorage)) if (key.startsWith(this.prefix)) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith(this.prefix)) localStorage.removeItem(key);
   }
 }

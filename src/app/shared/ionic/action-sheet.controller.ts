@@ -5,7 +5,10 @@ import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 
 @Injectable({ providedIn: 'root' })
-export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+export class ActionSheetController extends OverlayBaseController<
+  ActionSheetOptions,
+  HTMLIonActionSheetElement
+> {
   constructor() {
     super(actionSheetController);
     defineCustomElement();

@@ -13,13 +13,11 @@ const INPUTS = [
   'scrollY',
 ];
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: [
-  'getScrollElement',
-  'scrollToTop',
-  'scrollToBottom',
-  'scrollByPoint',
-  'scrollToPoint',
-] })
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: INPUTS,
+  methods: ['getScrollElement', 'scrollToTop', 'scrollToBottom', 'scrollByPoint', 'scrollToPoint'],
+})
 @Component({
   selector: 'ion-content',
   template: '<ng-content></ng-content>',

@@ -5,7 +5,11 @@ import { IonicElement } from './ionic-element';
 
 const INPUTS = ['inset', 'lines', 'mode'];
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['closeSlidingItems'] })
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: INPUTS,
+  methods: ['closeSlidingItems'],
+})
 @Component({
   selector: 'ion-list',
   template: '<ng-content></ng-content>',

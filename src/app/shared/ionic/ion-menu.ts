@@ -3,17 +3,13 @@ import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { IonicElement } from './ionic-element';
 
-const INPUTS = [
-  'contentId',
-  'disabled',
-  'maxEdgeStart',
-  'menuId',
-  'side',
-  'swipeGesture',
-  'type',
-];
+const INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'];
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'] })
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: INPUTS,
+  methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'],
+})
 @Component({
   selector: 'ion-menu',
   template: '<ng-content></ng-content>',

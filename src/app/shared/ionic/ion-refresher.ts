@@ -13,7 +13,11 @@ const INPUTS = [
   'snapbackDuration',
 ];
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['complete', 'cancel', 'getProgress'] })
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: INPUTS,
+  methods: ['complete', 'cancel', 'getProgress'],
+})
 @Component({
   selector: 'ion-refresher',
   template: '<ng-content></ng-content>',

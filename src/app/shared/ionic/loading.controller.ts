@@ -5,7 +5,10 @@ import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends OverlayBaseController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
   constructor() {
     super(loadingController);
     defineCustomElement();

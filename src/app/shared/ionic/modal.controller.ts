@@ -20,7 +20,12 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
     const { injector, ...rest } = opts;
     return super.create({
       ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector),
+      delegate: this.angularDelegate.create(
+        this.environmentInjector,
+        this.injector,
+        'modal',
+        injector,
+      ),
     });
   }
 }
