@@ -3,7 +3,8 @@ import { authGuard, guestGuard } from './core/guards';
 
 /**
  * The one route table, in matching order. Every screen is loaded on first use; all are preloaded
- * after the first navigation. Screens add their route here, in their place in the order.
+ * once the first screen is drawn and the network is quiet. Screens add their route here, in their
+ * place in the order.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },

@@ -72,7 +72,8 @@ export class AppComponent {
         this.initializeApp();
       }
     });
-    // Nothing competes with the first screen: the overlays are fetched once it is on show.
+    // Nothing competes with the first screen: the side menu is drawn and the overlays fetched once
+    // it is on show and the network is quiet.
     void this.firstScreen.settled.then(() => {
       this.menuReady.set(true);
       return Promise.all([warmUpOverlays(this.injector), networkNotice()]);
