@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
-import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+// Ionic's own build of the icon element, on the runtime its other elements share (the ionicons
+// package's build brings a second copy of that runtime); it reads the icons `addIcons` registers.
+import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 import { IonicElement } from './ionic-element';
 
 const INPUTS = [
