@@ -1,11 +1,11 @@
 // npm run perf: builds the local app and prints, for the first screens, the first-load size by the
 // build's graph, what the browser fetched before the screen was drawn, and the median of three
 // Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
-// `--dist DIR` measures a build made elsewhere (DIR holds browser/ and stats.json) without building.
+// `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
-import { FIRST_SCREEN_FILES, firstLoad } from './first-load.mjs';
+import { firstLoad } from './first-load.mjs';
 import { FIRST_SCREENS, measureFirstScreens } from './first-screen.mjs';
 
 const RUNS = 3;
@@ -57,7 +57,7 @@ try {
     const seen = fetched.find((f) => f.route === route);
     rows.push({
       route,
-      'first load, graph (kB)': firstLoad(FIRST_SCREEN_FILES[route], dist).kb.toFixed(1),
+      'first load, graph (kB)': firstLoad(route, dist).kb.toFixed(1),
       'fetched before drawn (kB)': seen.beforeDrawn.kb,
       performance: Math.round(m('performance')),
       accessibility: Math.round(m('accessibility')),

@@ -1,13 +1,14 @@
-// The host page's module preloads, on a small build of four chunks: the start code imports a
-// shared chunk; the intro's chunk imports another; the sign-in screen's chunk imports the shared one.
+// The built app's graph and the host page's module preloads, on a small build: the start code
+// imports a shared chunk; the intro's chunk imports another; the sign-in screen's imports the shared one.
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
-import { addFirstScreenPreloads, routedScreens } from '../preload-first-screen.mjs';
+import { routedScreens, staticImports } from '../build-graph.mjs';
 import { firstLoad } from '../first-load.mjs';
+import { addFirstScreenPreloads } from '../preload-first-screen.mjs';
 
 const ROUTES = `export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
@@ -17,39 +18,29 @@ const ROUTES = `export const routes: Routes = [
   { path: '**', redirectTo: 'intro' },
 ];`;
 
-function build() {
+const FILES = {
+  'main-A.js':
+    'import{s as t}from"./chunk-shared.js";const r=[{path:`intro`,loadComponent:()=>import(`./chunk-intro.js`).then(e=>e.IntroPage)},' +
+    '{path:`auth-login`,loadComponent:()=>import("./chunk-login.js").then(e=>e.AuthLoginPage)},' +
+    '{path:`profile-message/:id`,loadComponent:()=>import(`./chunk-message.js`).then(e=>e.ProfileMessagePage)}];',
+  'chunk-shared.js': 'export const s=1;',
+  'chunk-intro.js': 'import"./chunk-deck.js";export class IntroPage{}',
+  'chunk-deck.js': 'export const d=2;',
+  'chunk-login.js': 'import{s}from"./chunk-shared.js";export class AuthLoginPage{}',
+  'chunk-message.js': 'export class ProfileMessagePage{}',
+};
+
+function build(routesSource = ROUTES) {
   const out = mkdtempSync(join(tmpdir(), 'preloads-'));
   mkdirSync(join(out, 'browser'));
-  const imports = (...paths) => paths.map((path) => ({ path, kind: 'import-statement' }));
-  const outputs = {
-    'main-A.js': {
-      imports: [...imports('chunk-shared.js'), { path: 'chunk-intro.js', kind: 'dynamic-import' }],
-    },
-    'chunk-shared.js': { imports: [] },
-    'chunk-intro.js': {
-      entryPoint: 'src/app/account/intro/intro.page.ts',
-      imports: imports('chunk-deck.js'),
-    },
-    'chunk-deck.js': { imports: [] },
-    'chunk-login.js': {
-      entryPoint: 'src/app/account/auth-login/auth-login.page.ts',
-      imports: imports('chunk-shared.js'),
-    },
-    'chunk-message.js': {
-      entryPoint: 'src/app/messaging/profile-message/profile-message.page.ts',
-      imports: [],
-    },
-  };
-  writeFileSync(join(out, 'stats.json'), JSON.stringify({ outputs }));
-  for (const file of Object.keys(outputs))
-    writeFileSync(join(out, 'browser', file), `// ${file}\n`.repeat(50));
+  for (const [file, text] of Object.entries(FILES)) writeFileSync(join(out, 'browser', file), text + `\n// ${file}`.repeat(40));
   writeFileSync(join(out, 'browser/styles-B.css'), 'body{margin:0}');
   writeFileSync(
     join(out, 'browser/index.html'),
     '<html><head><link rel="stylesheet" href="styles-B.css"></head><body><app-root></app-root><script src="main-A.js" type="module"></script></body></html>',
   );
   const routes = join(out, 'app.routes.ts');
-  writeFileSync(routes, ROUTES);
+  writeFileSync(routes, routesSource);
   return { out, routes };
 }
 
@@ -60,27 +51,30 @@ function preloadsAt(html, path) {
   const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
   vm.runInNewContext(script, { location: { pathname: path }, document, RegExp });
   assert.ok(links.every((l) => l.rel === 'modulepreload'));
-  return links.map((l) => l.href);
+  return links.map((l) => l.href).sort();
 }
+
+test('static imports of minified modules, and not the dynamic ones', () => {
+  const source =
+    'import{a as b}from"./one.js";import"./two.js";export{c}from`./three.js`;import*as n from\'./four.js\';' +
+    'const x=()=>import("./lazy.js");y.import("./method.js");const z=import (`./spaced.js`)';
+  assert.deepEqual(staticImports(source), ['one.js', 'two.js', 'three.js', 'four.js']);
+});
 
 test('the start code is preloaded whole, and each address preloads its own screen and nothing else', () => {
   const { out, routes } = build();
   addFirstScreenPreloads(out, routes);
   const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
-  assert.match(
-    html,
-    /<link rel="modulepreload" href="chunk-shared.js"><script data-first-screen>.*<\/script><script src="main-A.js"/,
-  );
+  assert.match(html, /<link rel="modulepreload" href="chunk-shared.js"><script data-first-screen>.*<\/script><script src="main-A.js"/);
   const table = [
-    ['/intro', ['chunk-intro.js', 'chunk-deck.js']],
-    ['/', ['chunk-intro.js', 'chunk-deck.js']],
+    ['/intro', ['chunk-deck.js', 'chunk-intro.js']],
+    ['/', ['chunk-deck.js', 'chunk-intro.js']],
     ['/auth-login', ['chunk-login.js']],
     ['/profile-message/17', ['chunk-message.js']],
     ['/profile-message/17/x', []],
     ['/elsewhere', []],
   ];
-  for (const [path, files] of table)
-    assert.deepEqual(preloadsAt(html, path).sort(), [...files].sort(), path);
+  for (const [path, files] of table) assert.deepEqual(preloadsAt(html, path), files, path);
 });
 
 test('a second run leaves the page as it is', () => {
@@ -91,27 +85,28 @@ test('a second run leaves the page as it is', () => {
   assert.equal(readFileSync(join(out, 'browser/index.html'), 'utf8'), once);
 });
 
-test('a screen of the route table without a chunk of its own stops the build', () => {
-  const { out, routes } = build();
-  writeFileSync(routes, ROUTES.replace('./account/intro/intro.page', './account/intro/other.page'));
-  assert.throws(
-    () => addFirstScreenPreloads(out, routes),
-    /no chunk for the screen src\/app\/account\/intro\/other.page.ts/,
-  );
+test('a routed screen the start code does not load lazily stops the build', () => {
+  const { out, routes } = build(ROUTES.replace('m.IntroPage', 'm.OtherPage'));
+  assert.throws(() => addFirstScreenPreloads(out, routes), /no chunk for the screen OtherPage/);
 });
 
 test("the first load counts the page's own files and the screen's chunks, not the addresses in the preload table", () => {
   const { out, routes } = build();
-  const before = firstLoad('intro.page.ts', out);
+  const before = firstLoad('/intro', out, routes);
   addFirstScreenPreloads(out, routes);
-  const after = firstLoad('intro.page.ts', out);
   assert.equal(before.files, 5); // styles, main, shared, intro, deck
-  assert.deepEqual(after, before);
+  assert.deepEqual(firstLoad('/intro', out, routes), before);
+  assert.equal(firstLoad('/auth-login', out, routes).files, 4); // styles, main, shared, login
 });
 
 test('the route table is read in its order, with the empty address as its redirect', () => {
   assert.deepEqual(
-    routedScreens(ROUTES).map((s) => s.path),
-    ['intro', 'auth-login', 'profile-message/:id', ''],
+    routedScreens(ROUTES).map((s) => [s.path, s.component]),
+    [
+      ['intro', 'IntroPage'],
+      ['auth-login', 'AuthLoginPage'],
+      ['profile-message/:id', 'ProfileMessagePage'],
+      ['', 'IntroPage'],
+    ],
   );
 });

@@ -1,0 +1,79 @@
+// The built app's module graph, read from the files the build wrote: which scripts and styles the
+// host page names, which chunks each script imports statically, and which chunk holds each routed
+// screen (from the route table and the start code's `import('./chunk-….js').then((m) => m.Page)`).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The files named by the page's own `src` and `href` attributes (not those in its scripts). */
+export function namedFiles(html) {
+  return [...html.matchAll(/(?:href|src)="([\w.-]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
+/** The local chunks a minified module imports or re-exports statically; `import(…)` is not one. */
+export function staticImports(source) {
+  const found = source.matchAll(/(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g);
+  return [...new Set([...found].map((m) => m[1]))];
+}
+
+/** Each routed screen's address and component class, from the route table's source. */
+export function routedScreens(routesSource) {
+  const screens = [];
+  for (const m of routesSource.matchAll(/path: '([^']*)'[^\n]*?loadComponent: \(\) => import\('[^']+'\)\.then\(\((\w+)\) => \2\.(\w+)\)/g)) {
+    screens.push({ path: m[1], component: m[3] });
+  }
+  const redirect = routesSource.match(/path: '', redirectTo: '([^']+)'/);
+  const target = redirect && screens.find((s) => s.path === redirect[1]);
+  if (target) screens.push({ path: '', component: target.component });
+  return screens;
+}
+
+export class BuildGraph {
+  constructor(browserDir) {
+    this.dir = browserDir;
+    this.html = this.read('index.html');
+    this.named = namedFiles(this.html);
+    const main = this.named.find((f) => /^main[\w.-]*\.js$/.test(f));
+    if (!main) throw new Error(`no main script named in ${join(browserDir, 'index.html')}`);
+    /** Component class → the chunk the start code imports it from. */
+    this.chunkOf = new Map();
+    for (const m of this.read(main).matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)\s*\)/g)) {
+      this.chunkOf.set(m[3], m[1]);
+    }
+  }
+
+  read(file) {
+    return readFileSync(join(this.dir, file), 'utf8');
+  }
+
+  /** The files and every chunk they import statically, themselves included. */
+  closure(files) {
+    const queue = [...files];
+    const seen = new Set();
+    while (queue.length) {
+      const file = queue.pop();
+      if (seen.has(file)) continue;
+      seen.add(file);
+      if (file.endsWith('.js')) queue.push(...staticImports(this.read(file)));
+    }
+    return seen;
+  }
+
+  /** The start code: what the page names, and what that imports. */
+  start() {
+    return this.closure(this.named);
+  }
+
+  /** The chunk of a routed screen's component. */
+  screenChunk(component) {
+    const chunk = this.chunkOf.get(component);
+    if (!chunk) throw new Error(`no chunk for the screen ${component}: is it routed lazily?`);
+    return chunk;
+  }
+
+  gzipKb(files) {
+    let bytes = 0;
+    for (const file of files) bytes += gzipSync(readFileSync(join(this.dir, file)), { level: 9 }).length;
+    return bytes / 1024;
+  }
+}
