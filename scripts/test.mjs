@@ -6,7 +6,7 @@ ensureDeps();
 execSync('node scripts/ensure-chromium.mjs', { stdio: 'inherit' });
 
 /** gzip kB of script and style the first load of /intro and /index may need. */
-const FIRST_LOAD_BUDGET_KB = 165;
+const FIRST_LOAD_BUDGET_KB = 150;
 
 const steps = [
   ['unit tests', 'npx ng test --watch=false'],

@@ -1,6 +1,5 @@
 import { afterNextRender, afterRenderEffect, Component, ElementRef, inject, Injector, OnDestroy, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../../shared/ionic/ion-content';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import { addIcons } from 'ionicons';
@@ -35,7 +34,7 @@ export interface IntroSlide {
  */
 @Component({
   selector: 'app-intro',
-  imports: [IonContent, IonIcon],
+  imports: [IonIcon],
   providers: [ExitConfirm],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
