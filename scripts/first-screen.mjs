@@ -1,6 +1,8 @@
 // What the browser fetches before a first screen is drawn: the scripts and styles whose responses
 // had arrived when the screen's own content first showed, at phone size, on the served build.
-// Both moments are read from the page's own clock, so the figure does not depend on polling.
+// Both moments are read from the page's own clock, so the figure does not depend on polling. The
+// files are named, so that they can be counted as the budget counts them (gzip), whatever encoding
+// the server chose.
 import { chromium } from 'playwright';
 import { findChromium } from './find-chromium.mjs';
 
@@ -16,48 +18,33 @@ function watchDrawn(selector) {
   const look = () => {
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
-    if (
-      box &&
-      box.width > 0 &&
-      box.height > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    ) {
-      window.__drawnAt = performance.now();
-    } else requestAnimationFrame(look);
+    const shown = box && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (shown) window.__drawnAt = performance.now();
+    else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-/** Gzip bytes (as served) of the scripts and styles received by `until` (all when undefined). */
+/** The page's own scripts and styles received by `until` (all when undefined), by file name. */
 function received(until) {
-  const files = performance
+  return performance
     .getEntriesByType('resource')
-    .filter(
-      (r) => /\.(js|css)(\?|$)/.test(r.name) && (until === undefined || r.responseEnd <= until),
-    );
-  return { files: files.length, bytes: files.reduce((sum, r) => sum + r.encodedBodySize, 0) };
+    .filter((r) => r.name.startsWith(location.origin) && /\.(js|css)$/.test(new URL(r.name).pathname))
+    .filter((r) => until === undefined || r.responseEnd <= until)
+    .map((r) => new URL(r.name).pathname.slice(1));
 }
 
 /**
- * Loads each screen in a fresh browser context and returns, per route, what had been received
- * before the screen was drawn and once the network was quiet; with `shots` (a folder), also a
+ * Loads each screen in a fresh browser context and returns, per route, when it was drawn and the
+ * files received before that and once the network was quiet; with `shots` (a folder), also a
  * screenshot once the web font is in place.
  */
 export async function measureFirstScreens(origin, { shots, screens = FIRST_SCREENS } = {}) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const rows = [];
-  const kb = ({ files, bytes }) => ({ files, kb: (bytes / 1024).toFixed(1) });
   try {
     for (const { route, drawn } of screens) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'fa-IR',
-      });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
       const page = await context.newPage();
       await page.addInitScript(watchDrawn, drawn);
       await page.goto(origin + route);
@@ -69,8 +56,8 @@ export async function measureFirstScreens(origin, { shots, screens = FIRST_SCREE
       rows.push({
         route,
         drawnAtMs: Math.round(drawnAt),
-        beforeDrawn: kb(await page.evaluate(received, drawnAt)),
-        afterQuiet: kb(await page.evaluate(received, undefined)),
+        beforeDrawn: await page.evaluate(received, drawnAt),
+        afterQuiet: await page.evaluate(received, undefined),
       });
       await context.close();
     }

@@ -1,10 +1,11 @@
 // npm run perf: builds the local app and prints, for the first screens, the first-load size by the
-// build's graph, what the browser fetched before the screen was drawn, and the median of three
-// Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
+// build's graph and what the browser fetched before the screen was drawn (both gzip), and the
+// median of three Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
 // `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
+import { BuildGraph } from './build-graph.mjs';
 import { firstLoad } from './first-load.mjs';
 import { FIRST_SCREENS, measureFirstScreens } from './first-screen.mjs';
 
@@ -49,6 +50,7 @@ const rows = [];
 const failing = {};
 try {
   const fetched = await measureFirstScreens(origin);
+  const graph = new BuildGraph(`${dist}/browser`);
   mkdirSync('lh', { recursive: true });
   for (const { route } of FIRST_SCREENS) {
     const runs = Array.from({ length: RUNS }, (_, run) => lighthouse(route, run + 1));
@@ -58,7 +60,7 @@ try {
     rows.push({
       route,
       'first load, graph (kB)': firstLoad(route, dist).kb.toFixed(1),
-      'fetched before drawn (kB)': seen.beforeDrawn.kb,
+      'fetched before drawn (kB)': graph.gzipKb(seen.beforeDrawn).toFixed(1),
       performance: Math.round(m('performance')),
       accessibility: Math.round(m('accessibility')),
       FCP: `${(m('fcp') / 1000).toFixed(1)} s`,
