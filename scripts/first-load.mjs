@@ -20,7 +20,7 @@ export function firstLoad(route, out = 'dist/app', routesFile = 'src/app/app.rou
   return { files: files.size, kb: graph.gzipKb(files) };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const at = process.argv.indexOf('--budget');
   const budget = at > 0 ? Number(process.argv[at + 1]) : undefined;
   let over = false;

@@ -32,7 +32,7 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
   return { start: start.size, screens: byScreen.length };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const done = addFirstScreenPreloads(process.argv[2]);
   if (done) console.log(`first-screen preloads: ${done.start} start files, ${done.screens} screens`);
 }
