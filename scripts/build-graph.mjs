@@ -16,6 +16,12 @@ export function staticImports(source) {
   return [...new Set([...found].map((m) => m[1]))];
 }
 
+/** The app's own pictures a module names (its templates' `src` values end up in its code). */
+export function namedPictures(source) {
+  const found = source.matchAll(/["'`](assets\/media\/[\w\/.-]+\.(?:svg|png|jpe?g|webp))["'`]/g);
+  return [...new Set([...found].map((m) => m[1]))];
+}
+
 /** Each routed screen's address and component class, from the route table's source. */
 export function routedScreens(routesSource) {
   const screens = [];

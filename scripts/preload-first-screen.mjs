@@ -1,11 +1,12 @@
 // After the build: the host page names every script of the start code and, for the address the app
-// is opened at, every script of that screen, as module preloads. The browser then fetches the first
-// screen's code in one round instead of a chain of imports discovered one file after another.
+// is opened at, every script of that screen, as module preloads, and the pictures that screen's
+// code names, as image preloads. The browser then fetches the first screen's code in one round
+// instead of a chain of imports discovered one file after another, and its pictures alongside.
 // Usage: node scripts/preload-first-screen.mjs [out dir]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BuildGraph, routedScreens } from './build-graph.mjs';
+import { BuildGraph, namedPictures, routedScreens } from './build-graph.mjs';
 
 const MARK = 'data-first-screen';
 
@@ -19,13 +20,15 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
   const start = graph.start();
   const startLinks = [...start].filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
 
-  const byScreen = routedScreens(readFileSync(routesFile, 'utf8')).map(({ path, component }) => [
-    pattern(path),
-    [...graph.closure([graph.screenChunk(component)])].filter((f) => !start.has(f)),
-  ]);
+  const byScreen = routedScreens(readFileSync(routesFile, 'utf8')).map(({ path, component }) => {
+    const files = [...graph.closure([graph.screenChunk(component)])];
+    const pictures = [...new Set(files.flatMap((f) => namedPictures(graph.read(f))))];
+    return [pattern(path), files.filter((f) => !start.has(f)), pictures];
+  });
   const script =
-    `<script ${MARK}>(function(s){for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(location.pathname)){` +
-    `s[i][1].forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)});break}})` +
+    `<script ${MARK}>(function(s){function add(r,f,a){var l=document.createElement('link');l.rel=r;l.href=f;if(a)l.as=a;document.head.appendChild(l)}` +
+    `for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(location.pathname)){` +
+    `s[i][1].forEach(function(f){add('modulepreload',f)});s[i][2].forEach(function(f){add('preload',f,'image')});break}})` +
     `(${JSON.stringify(byScreen)})</script>`;
   const html = graph.html.replace(/<script src="main/, `${startLinks.join('')}${script}<script src="main`);
   writeFileSync(join(out, 'browser/index.html'), html);

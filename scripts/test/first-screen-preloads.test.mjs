@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
-import { routedScreens, staticImports } from '../build-graph.mjs';
+import { namedPictures, routedScreens, staticImports } from '../build-graph.mjs';
 import { firstLoad } from '../first-load.mjs';
 import { addFirstScreenPreloads } from '../preload-first-screen.mjs';
 
@@ -26,7 +26,7 @@ const FILES = {
   'chunk-shared.js': 'export const s=1;',
   'chunk-intro.js': 'import"./chunk-deck.js";export class IntroPage{}',
   'chunk-deck.js': 'export const d=2;',
-  'chunk-login.js': 'import{s}from"./chunk-shared.js";export class AuthLoginPage{}',
+  'chunk-login.js': 'import{s}from"./chunk-shared.js";export class AuthLoginPage{};const t=["src","assets/media/svg/login.svg"];',
   'chunk-message.js': 'export class ProfileMessagePage{}',
 };
 
@@ -50,9 +50,13 @@ function preloadsAt(html, path) {
   const links = [];
   const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
   vm.runInNewContext(script, { location: { pathname: path }, document, RegExp });
-  assert.ok(links.every((l) => l.rel === 'modulepreload'));
-  return links.map((l) => l.href).sort();
+  return links.map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.href}`)).sort();
 }
+
+test("the app's pictures a module names, once each", () => {
+  const source = 'const a=["src","assets/media/svg/login.svg"],b=`assets/media/png/x-1.png`,c="assets/media/svg/login.svg",d="https://cdn/x.svg",e="assets/i18n/fa.json";';
+  assert.deepEqual(namedPictures(source), ['assets/media/svg/login.svg', 'assets/media/png/x-1.png']);
+});
 
 test('static imports of minified modules, and not the dynamic ones', () => {
   const source =
@@ -69,7 +73,7 @@ test('the start code is preloaded whole, and each address preloads its own scree
   const table = [
     ['/intro', ['chunk-deck.js', 'chunk-intro.js']],
     ['/', ['chunk-deck.js', 'chunk-intro.js']],
-    ['/auth-login', ['chunk-login.js']],
+    ['/auth-login', ['chunk-login.js', 'preload image assets/media/svg/login.svg']],
     ['/profile-message/17', ['chunk-message.js']],
     ['/profile-message/17/x', []],
     ['/elsewhere', []],

@@ -5,6 +5,7 @@ import { provideIonic } from './shared/ionic/provide-ionic';
 import { MenuController } from './shared/ionic/menu.controller';
 import { AppComponent } from './app';
 import { AuthenticationService } from './core/authentication.service';
+import { FirstScreen } from './core/first-screen';
 import { DeviceService } from './core/platform/device.service';
 import { DeviceWiringService } from './core/platform/device-wiring.service';
 import { ShareService } from './core/platform/share.service';
@@ -16,7 +17,7 @@ async function settle() {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
-async function start(stored: Record<string, unknown>, config: unknown = { items: [] }) {
+async function start(stored: Record<string, unknown>, config: unknown = { items: [] }, settled: Promise<void> = Promise.resolve()) {
   const stores = provideFakeStores();
   for (const [key, value] of Object.entries(stored)) {
     (key === 'token' ? stores.secure : stores.local).data.set(key, value);
@@ -36,6 +37,7 @@ async function start(stored: Record<string, unknown>, config: unknown = { items:
       { provide: MenuController, useValue: menu },
       { provide: DeviceService, useValue: { isDevice: false, ready: () => Promise.resolve() } },
       { provide: AuthenticationService, useValue: { authState } },
+      { provide: FirstScreen, useValue: { settled } },
     ],
   });
   // The side menu is a deferred block.
@@ -109,6 +111,16 @@ describe('AppComponent start-up', () => {
   });
 
   describe('init_config', () => {
+    it('asks for the version only once the first screen is on show', async () => {
+      let drawn!: () => void;
+      const { rest } = await start({}, { items: [] }, new Promise<void>((resolve) => (drawn = resolve)));
+      await settle();
+      expect(rest.Version).not.toHaveBeenCalled();
+      drawn();
+      await settle();
+      expect(rest.Version).toHaveBeenCalledTimes(1);
+    });
+
     it('asks nothing without a token, and the version in any case', async () => {
       const { rest } = await start({});
       await settle();

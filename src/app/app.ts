@@ -72,15 +72,16 @@ export class AppComponent {
         this.initializeApp();
       }
     });
-    // Nothing competes with the first screen: the side menu is drawn and the overlays fetched once
-    // it is on show and the network is quiet.
+    // Nothing competes with the first screen: the side menu is drawn, with what it shows read from
+    // the server (the version, the tutorial video), and the overlays are fetched, once the first
+    // screen is on show and the network is quiet.
     void this.firstScreen.settled.then(() => {
       this.menuReady.set(true);
+      void this.version_check();
+      void this.init_config();
       return Promise.all([warmUpOverlays(this.injector), networkNotice()]);
     });
     this.userRead = this.read_user(true);
-    void this.version_check();
-    void this.init_config();
     this.sideMenu();
     this.autoclose.backButtonEvent();
     window.addEventListener('offline', () => {
