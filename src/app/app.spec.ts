@@ -17,7 +17,8 @@ async function settle() {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
-async function start(stored: Record<string, unknown>, config: unknown = { items: [] }, settled: Promise<void> = Promise.resolve()) {
+/** The app at start; `settled` stands for the first screen on show (by default it never is). */
+async function start(stored: Record<string, unknown>, config: unknown = { items: [] }, settled: Promise<void> = new Promise(() => undefined)) {
   const stores = provideFakeStores();
   for (const [key, value] of Object.entries(stored)) {
     (key === 'token' ? stores.secure : stores.local).data.set(key, value);
@@ -25,7 +26,7 @@ async function start(stored: Record<string, unknown>, config: unknown = { items:
   const authState = new BehaviorSubject(false);
   const rest = { Version: vi.fn().mockResolvedValue({ VersionCode: '2.0.1' }), GetConfig: vi.fn().mockResolvedValue(config) };
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
-  const menu = { enable: vi.fn(), isOpen: vi.fn().mockResolvedValue(false), close: vi.fn() };
+  const menu = { enable: vi.fn(), isOpen: vi.fn().mockResolvedValue(false), close: vi.fn(), wanted: vi.fn() };
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
@@ -122,7 +123,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('asks nothing without a token, and the version in any case', async () => {
-      const { rest } = await start({});
+      const { rest } = await start({}, { items: [] }, Promise.resolve());
       await settle();
       expect(rest.GetConfig).not.toHaveBeenCalled();
       expect(rest.Version).toHaveBeenCalledTimes(1);
@@ -134,7 +135,7 @@ describe('AppComponent start-up', () => {
       ['a doctor with only the patients video gets nothing', 'D', { splash_video_url: 'https://v.example/p' }, undefined],
       ['an empty address changes nothing', 'P', { splash_video_url: '' }, undefined],
     ])('%s', async (_name, type, config, stored) => {
-      const { rest, stores } = await start({ token: 'tk', user_type: type }, { items: [config] });
+      const { rest, stores } = await start({ token: 'tk', user_type: type }, { items: [config] }, Promise.resolve());
       await settle();
       expect(rest.GetConfig).toHaveBeenCalledWith('/config/list', 'tk');
       expect(stores.local.data.get('video_url')).toBe(stored);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Injector, signal } from '@angular/core';
+import { Component, computed, EnvironmentInjector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonApp } from './shared/ionic/ion-app';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
@@ -50,7 +50,7 @@ export class AppComponent {
   private readonly autoclose = inject(AutocloseOverlaysService);
   private readonly digits = inject(PersianNumberService);
   private readonly settings = inject(SETTINGS);
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
 
   protected readonly userID = signal<number | string | undefined>(undefined);
