@@ -5,13 +5,10 @@
 // the server chose.
 import { chromium } from 'playwright';
 import { findChromium } from './find-chromium.mjs';
+import { FIRST_SCREENS } from './first-load.mjs';
 
-/** The screens a new user meets first, and an element each draws once it is ready. */
-export const FIRST_SCREENS = [
-  { route: '/intro', drawn: '.intro-title' },
-  { route: '/index', drawn: '#mobile' },
-  { route: '/auth-login', drawn: '#login-password' },
-];
+/** An element each first screen draws once it is ready. */
+const DRAWN = { '/intro': '.intro-title', '/index': '#mobile', '/auth-login': '#login-password' };
 
 /** Runs in the page before its own scripts: notes the first frame in which `selector` is visible. */
 function watchDrawn(selector) {
@@ -39,11 +36,12 @@ function received(until) {
  * files received before that and once the network was quiet; with `shots` (a folder), also a
  * screenshot once the web font is in place.
  */
-export async function measureFirstScreens(origin, { shots, screens = FIRST_SCREENS } = {}) {
+export async function measureFirstScreens(origin, { shots, routes = FIRST_SCREENS } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const rows = [];
   try {
-    for (const { route, drawn } of screens) {
+    for (const route of routes) {
+      const drawn = DRAWN[route];
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
       const page = await context.newPage();
       await page.addInitScript(watchDrawn, drawn);

@@ -6,8 +6,8 @@ import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 import { BuildGraph } from './build-graph.mjs';
-import { firstLoad } from './first-load.mjs';
-import { FIRST_SCREENS, measureFirstScreens } from './first-screen.mjs';
+import { FIRST_SCREENS, firstLoad } from './first-load.mjs';
+import { measureFirstScreens } from './first-screen.mjs';
 
 const RUNS = 3;
 const port = 4390;
@@ -52,7 +52,7 @@ try {
   const fetched = await measureFirstScreens(origin);
   const graph = new BuildGraph(`${dist}/browser`);
   mkdirSync('lh', { recursive: true });
-  for (const { route } of FIRST_SCREENS) {
+  for (const route of FIRST_SCREENS) {
     const runs = Array.from({ length: RUNS }, (_, run) => lighthouse(route, run + 1));
     const m = (key) => median(runs.map((r) => r[key]));
     failing[route] = [...new Set(runs.flatMap((r) => r.failing))];
