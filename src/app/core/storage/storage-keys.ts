@@ -12,7 +12,8 @@ export interface StoreValues {
   intro_status: boolean;
   login_status: boolean;
   profile_complete: boolean;
-  profile_update_return: { module: string; id: number | string | null; title: string | null };
+  /** Where the profile editor's final save leads: "/" + module, "/" + id when non-empty, `title` as a query value. */
+  profile_update_return: { module: string; id?: number | string | null; title?: string | null };
   profile_update_info: string;
   profile_update_medical: string;
   profile_update_photo: string;
