@@ -1,26 +1,10 @@
-import { expect, formBody, test, toast, toPersianDigits, type Page } from './fixtures';
+import { expect, formBody, openInApp, test, toast, toPersianDigits, type Page } from './fixtures';
 
 const NO_ACCOUNT = '09124444444';
 const PATIENT = { mobile: '09121111111', password: 'sara12345' };
 
 const frameOf = (page: Page, field: string) => page.locator('.auth-form-element, .form-element', { has: page.locator(field) });
 const MISMATCH = 'رمز عبور و تکرار آن یکسان نیستند';
-
-/**
- * Opens a screen inside the running app, as a link would, once the dashboard is shown (a signed-in
- * start always lands on the dashboard; the hub whose menu leads to these screens comes later).
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await expect(page.locator('app-profile-dashboard')).toBeVisible();
-  // The start has settled (the overlays are fetched only then), so the start's own routing of the
-  // signed-in user cannot overtake the link.
-  await page.waitForFunction(() => !!customElements.get('ion-modal'));
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(path + '$'));
-}
 
 /** A new number, through the mobile-number screen, to the registration code screen. */
 async function register(page: Page, mobile = NO_ACCOUNT): Promise<void> {

@@ -14,6 +14,7 @@ export const routes: Routes = [
   { path: 'auth-register', canActivate: [guestGuard], loadComponent: () => import('./account/auth-register/auth-register.page').then((m) => m.AuthRegisterPage) },
   { path: 'auth-password', canActivate: [authGuard], loadComponent: () => import('./account/auth-password/auth-password.page').then((m) => m.AuthPasswordPage) },
   { path: 'profile-update-info', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-info/profile-update-info.page').then((m) => m.ProfileUpdateInfoPage) },
+  { path: 'profile-update-medical', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-medical/profile-update-medical.page').then((m) => m.ProfileUpdateMedicalPage) },
   { path: 'profile-dashboard', canActivate: [authGuard], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
   { path: 'modal', canActivate: [authGuard], loadComponent: () => import('./modal/modal.page').then((m) => m.ModalPage) },
   { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },

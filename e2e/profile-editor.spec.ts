@@ -1,0 +1,132 @@
+import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, toPersianDigits, type Page } from './fixtures';
+
+const NEW_PATIENT = '09122222222';
+const PATIENT = '09121111111';
+const REQUIRED = 'لطفاً فیلد های ستاره دار را تکمیل نمایید';
+const SAVED = 'اطلاعات پروفایل با موفقیت ذخیره شد.';
+
+const frameOf = (page: Page, field: string) => page.locator(`${field} .form-element, .form-element:has(${field})`).first();
+const submit = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The picture of the fake camera, through the source sheet and the crop screen. */
+async function takePhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'تصویر پروفایل' }).first().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'دوربین' }).click();
+  const crop = page.locator('ion-modal.photo-crop-modal');
+  await expect(crop.locator('.photo-crop-confirm')).toBeEnabled();
+  await crop.locator('.photo-crop-confirm').click();
+  await expect(crop).toHaveCount(0);
+  await expect(page.locator('.avatar img')).toHaveAttribute('src', /^data:image\//);
+}
+
+test.describe('profile editor', () => {
+  test.use({ device: true });
+
+  test('first run: the check flags the empty fields with one toast; a complete form saves the personal step alone and opens the dashboard', async ({ page, signIn, api, appStores }) => {
+    await fixClock(page, '2026-12-20T10:00:00');
+    await signIn(page, NEW_PATIENT, { extra: { intro_status: true, first_login: true, temp_password: '4821' }, goto: '/' });
+    await expect(page).toHaveURL(/\/profile-update-info$/);
+
+    // First-run mode: no way back, the referral field, the saving button.
+    await expect(page.locator('.editor-back')).toHaveCount(0);
+    await expect(page.getByLabel('کد معرف (اختیاری)')).toBeVisible();
+    await expect(submit(page, 'مرحله بعد')).toHaveCount(0);
+    await expect(page.locator('.gender-img.active')).toHaveAttribute('src', /male\.svg$/);
+
+    await api.clearJournal();
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'danger', REQUIRED);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    for (const field of ['#profile-first-name', '#profile-last-name', '.birth-date', '.height', '.weight']) {
+      await expect(frameOf(page, field), field).toHaveClass(/\bdanger\b/);
+    }
+    expect(await api.journal({ path: '/users/update' })).toEqual([]);
+
+    await page.locator('#profile-first-name').fill('علی');
+    await page.locator('#profile-last-name').fill('رضایی');
+    await page.getByLabel('کد معرف (اختیاری)').fill(toPersianDigits('101'));
+    await page.getByLabel('کد معرف (اختیاری)').blur();
+    await expect(page.getByLabel('کد معرف (اختیاری)')).toHaveValue('101');
+    await expect(frameOf(page, '#profile-first-name')).toHaveClass(/\bsuccess\b/);
+
+    await pickInField(page, page.locator('.birth-date'), ['۱۳۷۰', 'مهر', '۱۵']);
+    await expect(page.locator('.birth-date .wheel-picker-text')).toHaveText('۱۵ / مهر / ۱۳۷۰');
+    await expect(page.locator('.user-age')).toHaveText('۳۵ ساله');
+    await pickInField(page, page.locator('.height'), ['۱۸۰ سانتی متر']);
+    await pickInField(page, page.locator('.weight'), ['۸۰ کیلوگرم']);
+    await expect(page.locator('.height .wheel-picker-text')).toHaveText('۱۸۰ سانتی متر');
+
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'success', SAVED);
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+
+    const [update] = await api.journal({ path: '/users/update' });
+    expect(update.headers['content-type']).toBe('application/json');
+    expect(jsonBody(update)).toEqual({
+      user: [{ first_name: 'علی', referral_user_id: '101', last_name: 'رضایی', gender: 'M', birth_date: '1991-10-07' }],
+      patient: [{}],
+      bmi: [{ weight: 80, height: 180 }],
+    });
+    const stores = await appStores();
+    expect(stores.local['first_login']).toBeUndefined();
+    expect(stores.local['login_status']).toBe(true);
+    expect(stores.local['profile_complete']).toBeUndefined();
+    expect(stores.secure['temp_password']).toBeUndefined();
+  });
+
+  test('a refused save shows the server\'s message and keeps the form, the picture and the flags; the fake camera\'s picture goes out once', async ({ page, signIn, api, appStores }) => {
+    await fixClock(page, '2026-12-20T10:00:00');
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openInApp(page, '/profile-update-info');
+    await expect(page.locator('.editor-back')).toBeVisible();
+    await expect(page.locator('#profile-first-name')).toHaveValue('سارا');
+
+    await takePhoto(page);
+    const photo = (await appStores()).local['profile_update_photo'] as string;
+    expect(photo).toMatch(/^data:image\/(png|jpeg|webp);base64,/);
+
+    await submit(page, 'مرحله بعد').click();
+    await expect(page).toHaveURL(/\/profile-update-medical$/);
+    await expect(page.locator('.diabet-type.active')).toHaveText('نوع دو');
+
+    await api.fault({ path: '/users/update', status: 200, body: { result: 'error', message: 'ذخیره پروفایل ممکن نشد.' } });
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'danger', 'ذخیره پروفایل ممکن نشد.');
+    await expect(page).toHaveURL(/\/profile-update-medical$/);
+    await expect(page.locator('.diabet-type.active')).toHaveText('نوع دو');
+    expect((await appStores()).local['profile_update_photo']).toBe(photo);
+
+    // The next try in the same editor sends the picture, once.
+    await api.clearJournal();
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'success', SAVED);
+    const updates = await api.journal({ path: '/users/update' });
+    expect(updates).toHaveLength(1);
+    expect((jsonBody(updates[0]) as { user: [{ image?: unknown }] }).user[0].image).toEqual({ base64: photo });
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+    expect((await appStores()).local['profile_update_photo']).toBeUndefined();
+  });
+
+  test('a picture taken in an editor that was left unsaved is not sent by the next one', async ({ page, signIn, api, appStores }) => {
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openInApp(page, '/profile-update-info');
+    await takePhoto(page);
+    expect((await appStores()).local['profile_update_photo']).toBeTruthy();
+
+    // Left by the back arrow; the editor is opened anew.
+    await page.locator('.editor-back').click();
+    await expect(page.locator('app-profile-update-info')).toHaveCount(0);
+    await page.goto('/');
+    await openInApp(page, '/profile-update-info');
+    await expect(page.locator('#profile-first-name')).toHaveValue('سارا');
+    expect((await appStores()).local['profile_update_photo']).toBeUndefined();
+    await expect(page.locator('.avatar img')).toHaveAttribute('src', /avatar\.svg$/);
+
+    await submit(page, 'مرحله بعد').click();
+    await api.clearJournal();
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'success', SAVED);
+    const [update] = await api.journal({ path: '/users/update' });
+    expect((jsonBody(update) as { user: [object] }).user[0]).not.toHaveProperty('image');
+  });
+});
