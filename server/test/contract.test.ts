@@ -144,6 +144,22 @@ describe('the contract the server enforces', () => {
       },
       { call: () => updateProfile(app, token, { user: [{ gender: 'X' }] }), detail: /gender/ },
       {
+        call: () => updateProfile(app, token, { user: [{}], patient: [{ preg_week_no: [12] }] }),
+        detail: /patient\/0\/preg_week_no/,
+      },
+      {
+        call: () => updateProfile(app, token, { user: [{}], patient: [{ alcohol: true }] }),
+        detail: /patient\/0\/alcohol must be string/,
+      },
+      {
+        call: () => updateProfile(app, token, { user: [{}], patient: [{ dyabet_type: 'X' }] }),
+        detail: /patient\/0\/dyabet_type/,
+      },
+      {
+        call: () => updateProfile(app, token, { user: [{}], patient: { dyabet_type: '1' } }),
+        detail: /patient must be array/,
+      },
+      {
         call: () =>
           app.inject({
             method: 'POST',

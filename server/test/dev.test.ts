@@ -123,6 +123,93 @@ describe('test control surface', () => {
   });
 });
 
+describe('the subscription control', () => {
+  let app: FastifyInstance;
+  let token: string;
+  /** Tehran's clocks show 2027-01-10 12:00:00 (UTC+03:30 all year). */
+  const NOW = Date.parse('2027-01-10T08:30:00Z');
+  const subscription = (body: object) =>
+    app.inject({ method: 'POST', url: '/__dev/subscription', payload: body });
+  const info = async () =>
+    (await app.inject({ url: '/api/user/info', headers: bearer(token) })).json();
+
+  before(async () => (app = await testServer()));
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    app.state.clock = () => NOW;
+    token = (await signIn(app, patient.mobile, patient.password)).token;
+  });
+  after(() => app.close());
+
+  it('lists a subscription ending at the given instant, written in Tehran time', async () => {
+    const zone = process.env['TZ'];
+    try {
+      // The machine's own zone must not matter.
+      for (const machineZone of ['Asia/Tehran', 'UTC', 'America/Los_Angeles']) {
+        process.env['TZ'] = machineZone;
+        for (const dateEnd of ['2027-01-30T08:30:00.000Z', '2027-01-30T12:00:00+03:30']) {
+          const set = await subscription({
+            mobile: patient.mobile,
+            date_end: dateEnd,
+            package_title: 'اشتراک سه ماهه',
+          });
+          assert.deepEqual(set.json(), { ok: true, date_end: '2027-01-30 12:00:00' });
+          const { package: listed, percent } = await info();
+          assert.equal(listed.length, 1, machineZone);
+          assert.deepEqual(
+            [listed[0].package_title, listed[0].date_end],
+            ['اشتراک سه ماهه', '2027-01-30 12:00:00'],
+            `${machineZone} ${dateEnd}`,
+          );
+          assert.deepEqual(percent.package, { value: 15, percent: 100 });
+        }
+      }
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
+  });
+
+  it('lists a subscription only while its end is ahead, and none once it is taken away', async () => {
+    const cases = [
+      { end: '2027-01-10T08:30:40Z', listed: '2027-01-10 12:00:40', stored: '2027-01-10 12:00:40' },
+      // Kept to the second: 0.9 s ahead is the present second, already over.
+      { end: '2027-01-10T08:30:00.900Z', listed: null, stored: '2027-01-10 12:00:00' },
+      { end: '2027-01-10T08:29:59Z', listed: null, stored: '2027-01-10 11:59:59' },
+      { end: null, listed: null, stored: null },
+    ];
+    for (const { end, listed, stored } of cases) {
+      const set = await subscription({ mobile: patient.mobile, date_end: end });
+      assert.deepEqual(set.json(), { ok: true, date_end: stored }, String(end));
+      const reply = await info();
+      assert.deepEqual(
+        [reply.package?.[0]?.date_end ?? null, reply.package?.length ?? 0],
+        [listed, listed ? 1 : 0],
+        String(end),
+      );
+      if (!listed) assert.equal(reply.package, null, 'no current subscription is null');
+      assert.equal(reply.percent.package.value, listed ? 15 : 0, String(end));
+      assert.equal(reply.percent.value, listed ? 100 : 85, String(end));
+    }
+  });
+
+  it('refuses an unknown number and an end that is not an instant', async () => {
+    await subscription({ mobile: patient.mobile, date_end: '2027-01-30T08:30:00Z' });
+    const cases = [
+      { body: { mobile: seedAccounts.noAccountMobile, date_end: null }, status: 404 },
+      { body: { mobile: patient.mobile, date_end: '2027-01-30 12:00:00' }, status: 400 },
+      { body: { mobile: patient.mobile, date_end: '2027-01-30T12:00:00' }, status: 400 },
+      { body: { mobile: patient.mobile, date_end: '2027-02-30T12:00:00Z' }, status: 400 },
+      { body: { mobile: patient.mobile, date_end: 1800000000000 }, status: 400 },
+      { body: { mobile: patient.mobile }, status: 400 },
+    ];
+    for (const { body, status } of cases) {
+      assert.equal((await subscription(body)).statusCode, status, JSON.stringify(body));
+    }
+    assert.equal((await info()).package[0].date_end, '2027-01-30 12:00:00', 'unchanged');
+  });
+});
+
 describe('a server started without test mode', () => {
   it('has no control surface', async () => {
     const app = await buildServer({});

@@ -24,12 +24,14 @@ export interface DecodedImage {
   data: Buffer;
 }
 
-export function decodeImage(dataUrl: string): DecodedImage | undefined {
+/** The picture of a data URL whose declared type its first bytes confirm, or why it was refused. */
+export function decodeImage(dataUrl: string): DecodedImage | 'invalid' | 'too-large' {
   const match = DATA_URL.exec(dataUrl.replace(/\s+/g, ''));
-  if (!match) return undefined;
+  if (!match) return 'invalid';
   const contentType = match[1]!;
   const kind = KINDS[contentType]!;
   const data = Buffer.from(match[2]!, 'base64');
-  if (data.length === 0 || data.length > MAX_IMAGE_BYTES || !kind.matches(data)) return undefined;
+  if (data.length > MAX_IMAGE_BYTES) return 'too-large';
+  if (data.length === 0 || !kind.matches(data)) return 'invalid';
   return { contentType, ext: kind.ext, data };
 }

@@ -5,7 +5,7 @@ import { diabetesHistories, diabetesTypes } from '../seed/lookups.ts';
 import { buildBmiRecord } from './bmi.ts';
 import { formatDate, isCalendarDate } from './clock.ts';
 import { decodeImage, type DecodedImage } from './image.ts';
-import type { Gender, LookupItem, UserRecord, YesNo } from './types.ts';
+import type { Gender, LookupItem, PatientRecord, UserRecord, YesNo } from './types.ts';
 
 type Lenient = number | string;
 
@@ -16,7 +16,7 @@ export interface ProfileUpdateRequest {
       last_name?: string;
       gender?: Gender;
       birth_date?: string;
-      referral_user_id?: Lenient;
+      referral_user_id?: number | string;
       image?: { base64: string };
       firebase_token_id?: string;
     },
@@ -43,6 +43,8 @@ const lenientNumber = {
   anyOf: [{ type: 'number' }, { type: 'string', pattern: '^[0-9]{1,6}(\\.[0-9]{1,4})?$' }],
 };
 const yesNo = { type: 'string', enum: ['T', 'F'] };
+/** Typed by the user: anything short is taken, and the check says when it names nobody. */
+const referral = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] };
 
 export const profileUpdateSchema = {
   type: 'object',
@@ -59,11 +61,12 @@ export const profileUpdateSchema = {
           last_name: { type: 'string', maxLength: 60 },
           gender: { type: 'string', enum: ['M', 'F'] },
           birth_date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
-          referral_user_id: lenientNumber,
+          referral_user_id: referral,
           image: {
             type: 'object',
             required: ['base64'],
-            properties: { base64: { type: 'string', maxLength: 7_500_000 } },
+            // Up to the body limit, so that a picture too large gets its own refusal text.
+            properties: { base64: { type: 'string', maxLength: 8 * 1024 * 1024 } },
           },
           firebase_token_id: { type: 'string', minLength: 1, maxLength: 4096 },
         },
@@ -101,6 +104,7 @@ export const updateMessages = {
   badBirthDate: 'تاریخ تولد وارد شده معتبر نیست.',
   badReferral: 'کد معرف وارد شده معتبر نیست.',
   badImage: 'تصویر ارسال‌شده معتبر نیست.',
+  imageTooLarge: 'حجم تصویر نباید بیش از ۵ مگابایت باشد.',
   badTobacco: 'نوع دخانیات انتخاب‌شده معتبر نیست.',
   badPregnancyWeek: 'هفته بارداری باید بین ۱ تا ۴۵ باشد.',
   badWeight: 'وزن باید بین ۱۰ تا ۲۰۰ کیلوگرم باشد.',
@@ -110,6 +114,9 @@ export const updateMessages = {
 
 const toNumber = (value: Lenient | undefined) =>
   value === undefined || value === '' ? undefined : Number(value);
+/** A user id typed as digits, or given as a number; NaN for anything else. */
+const userIdOf = (value: number | string) =>
+  typeof value === 'number' ? value : /^\s*[0-9]{1,9}\s*$/.test(value) ? Number(value) : NaN;
 const inRange = (value: number, min: number, max: number) =>
   Number.isFinite(value) && value >= min && value <= max;
 
@@ -131,15 +138,17 @@ function plan(state: AppState, user: UserRecord, request: ProfileUpdateRequest):
     const d = fields.birth_date;
     if (!isCalendarDate(d) || d < '1900-01-01' || d > today) return updateMessages.badBirthDate;
   }
-  if (fields.referral_user_id !== undefined && fields.referral_user_id !== '') {
-    const referral = toNumber(fields.referral_user_id)!;
+  if (fields.referral_user_id !== undefined && String(fields.referral_user_id).trim() !== '') {
+    const referral = userIdOf(fields.referral_user_id);
     if (!Number.isInteger(referral) || referral === user.id || !state.users.has(referral))
       return updateMessages.badReferral;
     result.referral = referral;
   }
   if (fields.image !== undefined) {
-    result.image = decodeImage(fields.image.base64);
-    if (!result.image) return updateMessages.badImage;
+    const image = decodeImage(fields.image.base64);
+    if (image === 'too-large') return updateMessages.imageTooLarge;
+    if (image === 'invalid') return updateMessages.badImage;
+    result.image = image;
   }
   if (user.type !== 'P') return result;
 
@@ -169,6 +178,16 @@ function plan(state: AppState, user: UserRecord, request: ProfileUpdateRequest):
     result.bmi = { weightKg, heightCm };
   }
   return result;
+}
+
+/**
+ * The pregnancy week belongs to the type "P" and the duration to the types "1" and "2". The
+ * editor may still send an answer given under another type before the patient changed it, so a
+ * saved record keeps only what its current type asks for.
+ */
+function dropAnswersOfOtherTypes(patient: PatientRecord): void {
+  if (patient.dyabet_type !== 'P') patient.preg_week_no = null;
+  if (patient.dyabet_type !== '1' && patient.dyabet_type !== '2') patient.dyabet_history = null;
 }
 
 /** Applies a profile update to the user; returns a refusal text when nothing was changed. */
@@ -210,6 +229,7 @@ export function applyProfileUpdate(
     if (patient.other_disease !== undefined) target.other_disease = patient.other_disease;
     if (checked.pregnancyWeek !== undefined) target.preg_week_no = checked.pregnancyWeek;
     if (patient.emergency_mobile !== undefined) target.emergency_mobile = patient.emergency_mobile;
+    dropAnswersOfOtherTypes(target);
   }
 
   if (checked.bmi) {

@@ -1,4 +1,4 @@
-import type { UserRecord } from './types.ts';
+import type { SubscriptionRecord, UserRecord } from './types.ts';
 
 export interface SectionFigure {
   value: number;
@@ -33,17 +33,33 @@ function flag(share: number, done: boolean): SectionFigure {
   return section(share, done ? 1 : 0, 1);
 }
 
-/** The completion figures: the profile section is complete with names, gender, birth date and a BMI. */
-export function computeCompletion(user: UserRecord, now: string): ProfileCompletion {
-  const profileItems = [
+/**
+ * What the profile section asks for: what the editor's two steps require before they save. The
+ * personal step gives the names, the gender, the birth date, and the height and weight (a BMI
+ * record); the medical step gives the diabetes status, with the pregnancy week for the type "P".
+ * The yes/no answers of the medical step are left out: the app always sends them, "F" when
+ * untouched, so they tell nothing about whether the patient has filled in the step.
+ */
+function profileItems(user: UserRecord): boolean[] {
+  const type = user.patient?.dyabet_type ?? null;
+  return [
     user.first_name.trim() !== '',
     user.last_name.trim() !== '',
     user.gender !== null,
     user.birth_date !== null,
     user.bmiRecords.length > 0,
+    type !== null && (type !== 'P' || user.patient?.preg_week_no != null),
   ];
+}
+
+/**
+ * The completion figures, all JSON numbers. A section's `value` is its whole share once it is
+ * done and 0 before (the app compares the profile's with 30); its `percent` is its own progress.
+ */
+export function computeCompletion(user: UserRecord, now: string): ProfileCompletion {
+  const items = profileItems(user);
   const figures = {
-    profile: section(SHARE.profile, profileItems.filter(Boolean).length, profileItems.length),
+    profile: section(SHARE.profile, items.filter(Boolean).length, items.length),
     bmi: flag(SHARE.bmi, user.bmiRecords.length > 0),
     medicine: flag(SHARE.medicine, user.medicines.length > 0),
     examination: flag(SHARE.examination, user.hba1cRecords.length + user.crRecords.length > 0),
@@ -59,8 +75,14 @@ export function computeCompletion(user: UserRecord, now: string): ProfileComplet
   return { value, ...figures };
 }
 
-export function currentSubscriptions(user: UserRecord, now: string) {
-  return user.subscriptions.filter((s) => s.date_start <= now && s.date_end >= now);
+/**
+ * The subscriptions running at `now` (Tehran wall-clock texts compare as instants), the one that
+ * runs longest first: the app reads the time left from the first. One whose end has come is over.
+ */
+export function currentSubscriptions(user: UserRecord, now: string): SubscriptionRecord[] {
+  return user.subscriptions
+    .filter((s) => s.date_start <= now && s.date_end > now)
+    .sort((a, b) => (a.date_end < b.date_end ? 1 : a.date_end > b.date_end ? -1 : 0));
 }
 
 /** The unwrapped reply of GET /user/info. */
@@ -86,6 +108,7 @@ export function userInfo(user: UserRecord, now: string) {
     bmi: user.bmiRecords.at(-1) ?? null,
     doctor: user.doctor,
     percent: user.type === 'P' ? computeCompletion(user, now) : null,
+    // Null, never an empty list, when nothing runs now.
     package:
       subscriptions.length > 0
         ? subscriptions.map((s) => ({

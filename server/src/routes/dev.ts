@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../contract.ts';
 import type { DevControl, Fault } from '../dev-control.ts';
-import { findUserByMobile, resetState, startSession } from '../state.ts';
+import { daysFrom, formatDateTime, isCalendarDate } from '../model/clock.ts';
+import { findUserByMobile, nextId, resetState, startSession } from '../state.ts';
 
 const faultSchema = {
   type: 'object',
@@ -23,6 +24,30 @@ const mobileSchema = {
   required: ['mobile'],
   properties: { mobile: { type: 'string', pattern: '^[0-9]{11}$' } },
 } as const;
+
+/** An instant with its offset, as `Date.prototype.toISOString()` writes it; no zone-less texts. */
+const INSTANT =
+  '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(:[0-9]{2}(\\.[0-9]{1,3})?)?(Z|[+-][0-9]{2}:[0-9]{2})$';
+
+interface SubscriptionBody {
+  mobile: string;
+  /** The instant the subscription ends; null takes every subscription away. */
+  date_end: string | null;
+  package_title?: string;
+}
+
+const subscriptionSchema = {
+  type: 'object',
+  required: ['mobile', 'date_end'],
+  additionalProperties: false,
+  properties: {
+    mobile: mobileSchema.properties.mobile,
+    date_end: { anyOf: [{ type: 'null' }, { type: 'string', pattern: INSTANT }] },
+    package_title: { type: 'string', minLength: 1, maxLength: 100 },
+  },
+} as const;
+
+export const DEV_PACKAGE_TITLE = 'اشتراک ویژه زاوو';
 
 /** The control surface of a server started for tests. */
 export async function devRoutes(
@@ -74,6 +99,36 @@ export async function devRoutes(
       const user = findUserByMobile(state, request.body.mobile);
       if (!user) throw new ApiError(404, 'no account has this mobile number');
       return { token: startSession(state, user.id), id: user.id, type: user.type };
+    },
+  );
+
+  // The user's only subscription from now on: one that ends at `date_end` (kept to the second,
+  // written in Tehran time as every other date-time), or none. One whose end has passed is kept
+  // but no longer listed by /user/info.
+  app.post<{ Body: SubscriptionBody }>(
+    '/subscription',
+    { schema: { body: subscriptionSchema } },
+    async (request) => {
+      const { mobile, date_end: end, package_title } = request.body;
+      const user = findUserByMobile(state, mobile);
+      if (!user) throw new ApiError(404, 'no account has this mobile number');
+      if (end === null) {
+        user.subscriptions = [];
+        return { ok: true, date_end: null };
+      }
+      const endMs = Date.parse(end);
+      if (!isCalendarDate(end.slice(0, 10)) || !Number.isFinite(endMs))
+        throw new ApiError(400, 'date_end is not a real instant');
+      const date_end = formatDateTime(endMs);
+      user.subscriptions = [
+        {
+          id: nextId(state, 'subscription'),
+          package_title: package_title ?? DEV_PACKAGE_TITLE,
+          date_start: formatDateTime(daysFrom(Math.min(state.clock(), endMs), -30)),
+          date_end,
+        },
+      ];
+      return { ok: true, date_end };
     },
   );
 }
