@@ -129,4 +129,82 @@ test.describe('profile editor', () => {
     const [update] = await api.journal({ path: '/users/update' });
     expect((jsonBody(update) as { user: [object] }).user[0]).not.toHaveProperty('image');
   });
+
+  test('edit mode: the prefill in Persian digits, the medical record with its switches as "T"/"F", type "P" needs a week, and the save returns to the hub', async ({ page, signIn, api, appStores, bridge }) => {
+    await fixClock(page, '2026-12-20T10:00:00');
+    await signIn(page, PATIENT, { extra: { intro_status: true, profile_update_return: { module: 'profile-menu', id: null, title: null } }, goto: '/' });
+    await openInApp(page, '/profile-update-info');
+
+    await expect(page.locator('#profile-first-name')).toHaveValue('سارا');
+    await expect(page.locator('#profile-last-name')).toHaveValue('احمدی');
+    await expect(page.locator('.gender-img.active')).toHaveAttribute('src', /female\.svg$/);
+    await expect(page.locator('.birth-date .wheel-picker-text')).toHaveText('۱ / فروردین / ۱۳۶۹');
+    await expect(page.locator('.user-age')).toHaveText('۳۶ ساله');
+    await expect(page.locator('.height .wheel-picker-text')).toHaveText('۱۶۵ سانتی متر');
+    await expect(page.locator('.weight .wheel-picker-text')).toHaveText('۶۸ کیلوگرم');
+    await expect(page.getByLabel('کد معرف (اختیاری)')).toHaveCount(0);
+    await expect(submit(page, 'ثبت اطلاعات')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/profile-editor-personal.png' });
+
+    await submit(page, 'مرحله بعد').click();
+    await expect(page).toHaveURL(/\/profile-update-medical$/);
+    const toggle = (label: string) => page.locator('ion-toggle', { hasText: label });
+    await expect(toggle('سابقه دیابت خانوادگی')).toHaveJSProperty('checked', true);
+    await expect(toggle('سابقه چربی خون')).toHaveJSProperty('checked', true);
+    await expect(toggle('سابقه فشار خون بالا')).toHaveJSProperty('checked', false);
+    await expect(page.locator('.diabet-type.active')).toHaveText('نوع دو');
+    await expect(page.locator('.history .wheel-picker-text')).toHaveText('سه تا پنج سال');
+    await expect(page.locator('.smoking .wheel-picker-text')).toHaveText('مصرف نمی‌کنم');
+    await expect(page.locator('.alcohol .wheel-picker-text')).toHaveText('ندارم');
+    await expect(page.locator('#profile-other-disease')).toHaveValue('کم‌کاری تیروئید');
+
+    // The back button returns to the personal step, which keeps its form.
+    await bridge.backButton();
+    await expect(page).toHaveURL(/\/profile-update-info$/);
+    await expect(page.locator('#profile-first-name')).toHaveValue('سارا');
+    await submit(page, 'مرحله بعد').click();
+    await expect(page).toHaveURL(/\/profile-update-medical$/);
+
+    await page.getByRole('button', { name: 'بارداری' }).click();
+    await expect(page.locator('.history')).toHaveCount(0);
+    await expect(page.locator('.pregnancy-week')).toBeVisible();
+    await api.clearJournal();
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'danger', REQUIRED);
+    await expect(frameOf(page, '.pregnancy-week')).toHaveClass(/\bdanger\b/);
+    expect(await api.journal({ path: '/users/update' })).toEqual([]);
+
+    await pickInField(page, page.locator('.pregnancy-week'), ['هفته ۱۲']);
+    await expect(frameOf(page, '.pregnancy-week')).toHaveClass(/\bsuccess\b/);
+    await toggle('سابقه فشار خون بالا').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/profile-editor-medical.png' });
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'success', SAVED);
+    await expect(page).toHaveURL(/\/profile-menu$/);
+
+    const [update] = await api.journal({ path: '/users/update' });
+    expect(update.headers['content-type']).toBe('application/json');
+    expect(jsonBody(update)).toEqual({
+      user: [{ first_name: 'سارا', last_name: 'احمدی', gender: 'F', birth_date: '1990-03-21' }],
+      patient: [
+        {
+          dyabet_type: 'P',
+          family_dyabet: 'T',
+          blood_lipid: 'T',
+          blood_pressure: 'T',
+          tobacco_id: 1,
+          alcohol: 'F',
+          other_disease: 'کم‌کاری تیروئید',
+          preg_week_no: 12,
+        },
+      ],
+    });
+    const stores = await appStores();
+    expect(stores.local['profile_update_return']).toBeUndefined();
+    expect(stores.local['profile_complete']).toBe(true);
+    expect(stores.local['login_status']).toBe(true);
+  });
 });
+
