@@ -20,9 +20,11 @@ export const routes: Routes = [
   { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },
   { path: 'terms', canActivate: [authGuard], loadComponent: () => import('./content/terms/terms.page').then((m) => m.TermsPage) },
   { path: 'modal-video', canActivate: [authGuard], loadComponent: () => import('./modal-video/modal-video.page').then((m) => m.ModalVideoPage) },
+  { path: 'modal-profile-progress', canActivate: [authGuard], loadComponent: () => import('./profile/modal-profile-progress/modal-profile-progress.page').then((m) => m.ModalProfileProgressPage) },
   { path: 'profile-password', canActivate: [authGuard], loadComponent: () => import('./account/profile-password/profile-password.page').then((m) => m.ProfilePasswordPage) },
   { path: 'profile-logout', canActivate: [authGuard], loadComponent: () => import('./account/profile-logout/profile-logout.page').then((m) => m.ProfileLogoutPage) },
   { path: 'modal-network', loadComponent: () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage) },
+  { path: 'modal-update', loadComponent: () => import('./profile/modal-update/modal-update.page').then((m) => m.ModalUpdatePage) },
   { path: 'auth-forgot', loadComponent: () => import('./account/auth-forgot/auth-forgot.page').then((m) => m.AuthForgotPage) },
   { path: 'modal-tos', loadComponent: () => import('./account/modal-tos/modal-tos.page').then((m) => m.ModalTosPage) },
   // A mistyped address leads to the intro rather than a blank page.
