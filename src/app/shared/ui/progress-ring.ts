@@ -91,7 +91,6 @@ const round = (n: number): number => Math.round(n * 1000) / 1000;
       display: flex;
       align-items: center;
       justify-content: center;
-      direction: ltr;
       font-weight: 700;
       line-height: 1;
       color: var(--ion-text-color, #2f2b3d);
