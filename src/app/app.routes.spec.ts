@@ -75,8 +75,9 @@ const TABLE: [string, Guard][] = [
 
 /** The screens built so far; a new screen adds its path here as it joins the route table. */
 const BUILT = [
-  'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile-update-info', 'profile-update-medical', 'profile-dashboard', 'modal',
-  'contact', 'about', 'terms', 'modal-video', 'profile-password', 'profile-logout', 'modal-network', 'auth-forgot', 'modal-tos',
+  'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile-update-info', 'profile-update-medical', 'profile-dashboard',
+  'profile-menu', 'modal', 'contact', 'about', 'terms', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
+  'modal-network', 'modal-update', 'auth-forgot', 'modal-tos',
 ];
 
 function guardOf(route: Route): Guard {
