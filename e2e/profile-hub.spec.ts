@@ -1,4 +1,4 @@
-import { expect, fixClock, openInApp, pickInField, test, type Page, type ZavoApi } from './fixtures';
+import { expect, fixClock, openInApp, pickInField, tehranTime, test, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = { mobile: '09121111111', id: 101 };
 const NEW_PATIENT = { mobile: '09122222222', id: 102 };
@@ -74,7 +74,8 @@ test.describe('profile hub', () => {
   });
 
   test('the subscription card: the time left for a few ends, and the tap that opens the packages', async ({ page, signIn, api }) => {
-    await fixClock(page, '2026-12-20T10:00:00', { pause: true });
+    // The page's clock stands still while its timers run, so the time left is exact.
+    await page.clock.setFixedTime(tehranTime('2026-12-20T10:00:00'));
     const info = await userInfo(api, PATIENT.mobile);
     const cases: [string, unknown, string][] = [
       ['in 20 days', [{ package_title: 'اشتراک طلایی', date_end: '2027-01-09 10:00:00' }], 'اشتراک شما 2 هفته دیگر به پایان می رسد.'],
@@ -85,28 +86,31 @@ test.describe('profile hub', () => {
     await signIn(page, PATIENT.mobile, { extra: { intro_status: true, login_status: true }, goto: '/' });
     await openInApp(page, '/profile-menu');
     for (const [name, list, sentence] of cases) {
-      await api.fault({ path: '/user/info', status: 200, body: { ...info, package: list } });
-      // Every entry of the hub reads the profile again.
+      // Every entry of the hub reads the profile again: out to the editor (which reads it too), and back.
       await row(page, 'ویرایش پروفایل').click();
-      await expect(page).toHaveURL(/\/profile-update-info$/);
+      await expect(page.locator('#profile-first-name')).toHaveValue('سارا');
+      await api.fault({ path: '/user/info', status: 200, body: { ...info, package: list } });
       await page.locator('.editor-back').click();
       await expect(page).toHaveURL(/\/profile-menu$/);
       await expect(page.locator('.package-card'), name).toHaveCount(1);
       await expect(page.locator('.package-card'), name).toContainText(sentence);
       if (sentence !== NO_PACKAGE) await expect(page.locator('.package-title')).toHaveText('اشتراک طلایی');
     }
+    await page.locator('.package-card').click();
+    await expect(page).toHaveURL(/\/packages$/);
   });
 
   test('the invitation card shares the code with the web address', async ({ page, signIn, bridge }) => {
     await signIn(page, PATIENT.mobile, { extra: { intro_status: true, login_status: true }, goto: '/' });
     await openInApp(page, '/profile-menu');
     await expect(page.locator('.invite-card')).toHaveText(`معرفی به دوستان - کد شما : ${PATIENT.id}`);
+    await expect(page.locator('.identity-picture')).toHaveJSProperty('complete', true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/profile-hub-patient.png' });
     await page.locator('.invite-card').click();
     await expect.poll(() => bridge.calls('Share', 'share').map((c) => c.options)).toEqual([{ text: `کد معرفی زاوو : ${PATIENT.id}`, url: 'https://zavo.example' }]);
     await row(page, 'معرفی کن تخفیف بگیر').click();
     await expect.poll(() => bridge.calls('Share', 'share')).toHaveLength(2);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/profile-hub-patient.png' });
   });
 
   test('the completion modal: the cards of a partial record, and a card\'s tap leads to its screen', async ({ page, signIn, api }) => {
