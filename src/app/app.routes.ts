@@ -13,6 +13,7 @@ export const routes: Routes = [
   { path: 'auth-login', canActivate: [guestGuard], loadComponent: () => import('./account/auth-login/auth-login.page').then((m) => m.AuthLoginPage) },
   { path: 'auth-register', canActivate: [guestGuard], loadComponent: () => import('./account/auth-register/auth-register.page').then((m) => m.AuthRegisterPage) },
   { path: 'auth-password', canActivate: [authGuard], loadComponent: () => import('./account/auth-password/auth-password.page').then((m) => m.AuthPasswordPage) },
+  { path: 'profile', canActivate: [authGuard], loadComponent: () => import('./profile/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'profile-update-info', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-info/profile-update-info.page').then((m) => m.ProfileUpdateInfoPage) },
   { path: 'profile-dashboard', canActivate: [authGuard], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
   { path: 'modal', canActivate: [authGuard], loadComponent: () => import('./modal/modal.page').then((m) => m.ModalPage) },
