@@ -76,7 +76,7 @@ const TABLE: [string, Guard][] = [
 /** The screens built so far; a new screen adds its path here as it joins the route table. */
 const BUILT = [
   'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile', 'profile-update-info', 'profile-dashboard', 'modal',
-  'contact', 'about', 'terms', 'modal-video', 'profile-password', 'profile-logout', 'modal-network', 'auth-forgot', 'modal-tos',
+  'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'profile-password', 'profile-logout', 'modal-network', 'auth-forgot', 'modal-tos',
 ];
 
 function guardOf(route: Route): Guard {

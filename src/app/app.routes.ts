@@ -20,6 +20,7 @@ export const routes: Routes = [
   { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },
   { path: 'terms', canActivate: [authGuard], loadComponent: () => import('./content/terms/terms.page').then((m) => m.TermsPage) },
+  { path: 'profile-setting', canActivate: [authGuard], loadComponent: () => import('./profile/profile-setting/profile-setting.page').then((m) => m.ProfileSettingPage) },
   { path: 'modal-video', canActivate: [authGuard], loadComponent: () => import('./modal-video/modal-video.page').then((m) => m.ModalVideoPage) },
   { path: 'profile-password', canActivate: [authGuard], loadComponent: () => import('./account/profile-password/profile-password.page').then((m) => m.ProfilePasswordPage) },
   { path: 'profile-logout', canActivate: [authGuard], loadComponent: () => import('./account/profile-logout/profile-logout.page').then((m) => m.ProfileLogoutPage) },
