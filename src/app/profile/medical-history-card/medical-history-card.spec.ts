@@ -18,6 +18,15 @@ class CardHost {
   edits = 0;
 }
 
+/** The card as the doctor's patient file shows it: the view alone. */
+@Component({
+  imports: [MedicalHistoryCard],
+  template: `<app-medical-history-card [view]="view" />`,
+})
+class ReadOnlyHost {
+  readonly view = FULL;
+}
+
 function bare(): HealthRecordView {
   return {
     gender: 'M',
@@ -137,8 +146,13 @@ describe('MedicalHistoryCard', () => {
   });
 
   describe('edit button', () => {
-    it('is left out unless the card is editable', () => {
-      expect(render(FULL).nativeElement.querySelector('ion-button')).toBeNull();
+    it('is left out unless the card is made editable', () => {
+      TestBed.configureTestingModule({ imports: [ReadOnlyHost], providers: [provideIonic()] });
+      const fixture = TestBed.createComponent(ReadOnlyHost);
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(fieldsOf(root)).toHaveLength(8);
+      expect(root.querySelector('ion-button')).toBeNull();
     });
 
     it('sits at the end of the header in the theme colour and raises edit when tapped', () => {
