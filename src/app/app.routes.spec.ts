@@ -75,8 +75,8 @@ const TABLE: [string, Guard][] = [
 
 /** The screens built so far; a new screen adds its path here as it joins the route table. */
 const BUILT = [
-  'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile-update-info', 'profile-update-medical', 'profile-dashboard',
-  'profile-menu', 'modal', 'contact', 'about', 'terms', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
+  'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile', 'profile-update-info', 'profile-update-medical', 'profile-dashboard',
+  'profile-menu', 'modal', 'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
   'modal-network', 'modal-update', 'auth-forgot', 'modal-tos',
   // menu rows whose screens are still stand-ins
   'profile-messages', 'profile-medicines', 'profile-reminders', 'profile-examinations', 'profile-diets', 'profile-payments',

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
+import { afterRenderEffect, Component, computed, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '../ionic/ion-button';
 import { IonButtons } from '../ionic/ion-buttons';
 import { IonPicker } from '../ionic/ion-picker';
@@ -30,6 +30,19 @@ export class WheelPickerModal {
     return wheelColumns(s.options, s.wheels(), s.cascade);
   });
   protected readonly wheels = computed(() => this.session().wheels());
+
+  constructor() {
+    // A turned wheel holds the position of the finger, not of the template's binding. When a date
+    // field's snap puts the wheel back where the binding last drew it (the day the picker opened
+    // on), the binding has not changed and would not move it: the columns are set here instead.
+    afterRenderEffect(() => {
+      const wheels = this.wheels();
+      const columns = this.host.nativeElement.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column');
+      columns.forEach((column, c) => {
+        if (wheels[c] !== undefined && column.value !== wheels[c]) column.value = wheels[c];
+      });
+    });
+  }
 
   protected onWheelChange(column: number, event: Event): void {
     const index = Number((event as CustomEvent<{ value?: string | number }>).detail?.value);

@@ -1,0 +1,123 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp } from 'ionicons/icons';
+import { PersianNumberService } from '../../core/persian-number.service';
+import { RestService } from '../../core/rest.service';
+import { SETTINGS } from '../../core/settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { IonAvatar } from '../../shared/ionic/ion-avatar';
+import { IonButton } from '../../shared/ionic/ion-button';
+import { IonButtons } from '../../shared/ionic/ion-buttons';
+import { IonCard } from '../../shared/ionic/ion-card';
+import { IonCardContent } from '../../shared/ionic/ion-card-content';
+import { IonCol } from '../../shared/ionic/ion-col';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonGrid } from '../../shared/ionic/ion-grid';
+import { IonHeader } from '../../shared/ionic/ion-header';
+import { IonIcon } from '../../shared/ionic/ion-icon';
+import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
+import { IonRow } from '../../shared/ionic/ion-row';
+import { IonTitle } from '../../shared/ionic/ion-title';
+import { IonToolbar } from '../../shared/ionic/ion-toolbar';
+import { NoDataArea } from '../../shared/list/no-data-area';
+import { SkeletonCard } from '../../shared/list/skeleton-rows';
+import { BackButtonService } from '../../shared/ui/back-button.service';
+import { goBackOr } from '../../shared/ui/history-back';
+import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
+import { NotificationService } from '../../shared/ui/notification.service';
+import { HealthRecordView, healthRecordView } from '../medical-history-card/health-record-view';
+import { MedicalHistoryCard } from '../medical-history-card/medical-history-card';
+import { UserInfoResponse } from '../profile-records';
+
+const PROFILE_MENU = '/profile-menu';
+const PROFILE_EDITOR = '/profile-update-info';
+
+/** A reply worth showing: an object with something in it. */
+function hasContent(reply: unknown): reply is UserInfoResponse {
+  return typeof reply === 'object' && reply !== null && Object.keys(reply).length > 0;
+}
+
+/**
+ * The patient's health record, read-only: who they are, their measures and their medical
+ * history, with a way into the profile editor. The record is read once, when the page is made;
+ * coming back to the page shows it as it was. Health data never goes to the console.
+ */
+@Component({
+  selector: 'app-profile',
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+    MedicalHistoryCard,
+    NoDataArea,
+    SkeletonCard,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+})
+export class ProfilePage {
+  private readonly rest = inject(RestService);
+  private readonly storage = inject(StorageService);
+  private readonly upload = inject(SETTINGS).upload;
+  private readonly digits = inject(PersianNumberService);
+  private readonly notify = inject(NotificationService);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly backButton = inject(BackButtonService);
+
+  readonly skeleton = signal(true);
+  readonly record = signal<HealthRecordView | undefined>(undefined);
+
+  /** The age cell: the years in Persian digits, then " سال" (alone while the age is unknown). */
+  protected readonly ageText = computed(() => {
+    const age = this.record()?.user_age;
+    return (age === undefined ? '' : this.digits.toPersian(age)) + ' سال';
+  });
+
+  constructor() {
+    addIcons({ arrowBackSharp });
+    void this.update_item();
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.register(() => this.back_to_menu());
+  }
+
+  async update_item(): Promise<void> {
+    this.skeleton.set(true);
+    const token = await this.storage.get('token');
+    if (token) {
+      try {
+        const reply = await this.rest.UserInfo<unknown>(token);
+        if (hasContent(reply)) this.record.set(healthRecordView(reply, this.upload));
+      } catch {
+        // the client has written its console line
+        this.notify._notification('danger', CONNECTION_FAILED);
+      }
+    }
+    this.skeleton.set(false);
+  }
+
+  protected edit_profile(): void {
+    void this.navCtrl.navigateForward(PROFILE_EDITOR);
+  }
+
+  protected go_back(): void {
+    goBackOr(this.outlet, this.navCtrl, PROFILE_MENU);
+  }
+
+  private back_to_menu(): void {
+    void this.navCtrl.navigateBack(PROFILE_MENU);
+  }
+}
