@@ -144,8 +144,21 @@ test.describe('profile editor', () => {
     await expect(page.locator('.weight .wheel-picker-text')).toHaveText('۶۸ کیلوگرم');
     await expect(page.getByLabel('کد معرف (اختیاری)')).toHaveCount(0);
     await expect(submit(page, 'ثبت اطلاعات')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The toolbar turns solid on scrolling down, and clear again at the top.
+    const content = page.locator('app-profile-update-info .editor-content');
+    const toolbarColour = () => page.locator('app-profile-update-info .editor-toolbar').evaluate((t) => (t as HTMLElement).style.getPropertyValue('--background'));
+    await content.evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 300, 300));
+    await expect.poll(toolbarColour).toBe('rgba(56, 58, 62, 1)');
+    await content.evaluate((c) => (c as HTMLIonContentElement).scrollToTop(300));
+    await expect.poll(toolbarColour).toBe('');
+
+    await page.locator('.height ion-item').click();
+    await expect(page.locator('ion-modal.wheel-picker-sheet.show-modal ion-picker-column-option', { hasText: '۱۶۵ سانتی متر' })).toBeInViewport();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/profile-editor-personal.png' });
+    await page.locator('ion-modal.wheel-picker-sheet .wheel-picker-cancel').click();
+    await expect(page.locator('ion-modal.wheel-picker-sheet')).toHaveCount(0);
+    await expect(page.locator('.height .wheel-picker-text')).toHaveText('۱۶۵ سانتی متر');
 
     await submit(page, 'مرحله بعد').click();
     await expect(page).toHaveURL(/\/profile-update-medical$/);
@@ -158,6 +171,8 @@ test.describe('profile editor', () => {
     await expect(page.locator('.smoking .wheel-picker-text')).toHaveText('مصرف نمی‌کنم');
     await expect(page.locator('.alcohol .wheel-picker-text')).toHaveText('ندارم');
     await expect(page.locator('#profile-other-disease')).toHaveValue('کم‌کاری تیروئید');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/profile-editor-medical.png' });
 
     // The back button returns to the personal step, which keeps its form.
     await bridge.backButton();
@@ -178,8 +193,6 @@ test.describe('profile editor', () => {
     await pickInField(page, page.locator('.pregnancy-week'), ['هفته ۱۲']);
     await expect(frameOf(page, '.pregnancy-week')).toHaveClass(/\bsuccess\b/);
     await toggle('سابقه فشار خون بالا').click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/profile-editor-medical.png' });
     await submit(page, 'ثبت اطلاعات').click();
     await expectToast(page, 'success', SAVED);
     await expect(page).toHaveURL(/\/profile-menu$/);

@@ -62,7 +62,8 @@ test.describe('profile hub', () => {
     await expect(record).toContainText('۱۶۲ سانتی متر');
     await expect(record).toContainText('۵۸ کیلوگرم');
     await expect(record).toContainText('۳۰ سال');
-    const field = (label: string) => record.locator('.record-field', { has: page.locator('.record-label', { hasText: label }) }).locator('.record-value');
+    const field = (label: string) =>
+      record.locator('app-record-field', { has: page.locator('.record-field-label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) }).locator('.record-field-value');
     await expect(field('سابقه چربی خون')).toHaveText('دارم');
     await expect(field('سابقه فشار خون بالا')).toHaveText('ندارم');
     await expect(field('وضعیت دیابت')).toHaveText('نوع یک');

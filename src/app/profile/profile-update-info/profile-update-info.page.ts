@@ -57,8 +57,8 @@ export class ProfileUpdateInfoPage implements OnInit {
   readonly formData = signal<ProfileInfoDraft>(emptyInfoDraft());
   readonly errors = signal<ErrorFlags>({});
   calendarData: PickerOption[] = [];
-  heightData: PickerOption[] = [];
-  weightData: PickerOption[] = [];
+  readonly heightData = signal<PickerOption[]>([]);
+  readonly weightData = signal<PickerOption[]>([]);
   readonly tempAvatar = signal<string | undefined>(undefined);
   /** The first run: no way back, the submit saves at once. */
   readonly disableBack = signal(false);
@@ -77,8 +77,8 @@ export class ProfileUpdateInfoPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    if (this.heightData.length === 0) this.heightData = createHeightData();
-    if (this.weightData.length === 0) this.weightData = createWeightData();
+    if (this.heightData().length === 0) this.heightData.set(createHeightData());
+    if (this.weightData().length === 0) this.weightData.set(createWeightData());
   }
 
   private async read_mode(): Promise<void> {

@@ -48,9 +48,9 @@ export class ProfileUpdateMedicalPage {
   readonly formData = signal<ProfileMedicalDraft>(emptyMedicalDraft());
   readonly errors = signal<ErrorFlags>({});
   readonly tobaccoTypesData = signal<PickerOption[]>([]);
-  pregnancyWeeksData: PickerOption[] = [];
-  historyData: PickerOption[] = [];
-  alcoholData: PickerOption[] = [];
+  readonly pregnancyWeeksData = signal<PickerOption[]>([]);
+  readonly historyData = signal<PickerOption[]>([]);
+  readonly alcoholData = signal<PickerOption[]>([]);
 
   protected readonly types = DIABETES_TYPES;
   protected readonly toggles: readonly { field: Toggle; label: string }[] = [
@@ -69,9 +69,9 @@ export class ProfileUpdateMedicalPage {
   ionViewDidEnter(): void {
     void this.read_draft();
     void this.update_tobacco_types();
-    this.pregnancyWeeksData = this.createPregnancyWeeksData();
-    this.historyData = DIABETES_HISTORIES.map(({ value, label }) => ({ value, label }));
-    this.alcoholData = ALCOHOL_ANSWERS.map(({ value, label }) => ({ value, label }));
+    this.pregnancyWeeksData.set(this.createPregnancyWeeksData());
+    this.historyData.set(DIABETES_HISTORIES.map(({ value, label }) => ({ value, label })));
+    this.alcoholData.set(ALCOHOL_ANSWERS.map(({ value, label }) => ({ value, label })));
   }
 
   ionViewDidLeave(): void {
