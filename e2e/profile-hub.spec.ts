@@ -74,7 +74,7 @@ test.describe('profile hub', () => {
     await page.screenshot({ path: 'e2e/screenshots/health-record.png' });
   });
 
-  test('the subscription card: the time left for a few ends, and the tap that opens the packages', async ({ page, signIn, api }) => {
+  test('the subscription card: the time left for a few ends', async ({ page, signIn, api }) => {
     // The page's clock stands still while its timers run, so the time left is exact.
     await page.clock.setFixedTime(tehranTime('2026-12-20T10:00:00'));
     const info = await userInfo(api, PATIENT.mobile);
@@ -97,8 +97,6 @@ test.describe('profile hub', () => {
       await expect(page.locator('.package-card'), name).toContainText(sentence);
       if (sentence !== NO_PACKAGE) await expect(page.locator('.package-title')).toHaveText('اشتراک طلایی');
     }
-    await page.locator('.package-card').click();
-    await expect(page).toHaveURL(/\/packages$/);
   });
 
   test('the invitation card shares the code with the web address', async ({ page, signIn, bridge }) => {

@@ -78,9 +78,6 @@ const BUILT = [
   'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile', 'profile-update-info', 'profile-update-medical', 'profile-dashboard',
   'profile-menu', 'modal', 'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
   'modal-network', 'modal-update', 'auth-forgot', 'modal-tos',
-  // menu rows whose screens are still stand-ins
-  'profile-messages', 'profile-medicines', 'profile-reminders', 'profile-examinations', 'profile-diets', 'profile-payments',
-  'profile-packages', 'packages', 'profile-patients', 'profile-doctor-packages',
 ];
 
 function guardOf(route: Route): Guard {

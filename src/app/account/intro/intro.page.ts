@@ -1,9 +1,6 @@
 import { afterNextRender, afterRenderEffect, Component, ElementRef, inject, Injector, OnDestroy, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonIcon } from '../../shared/ionic/ion-icon';
 import { MenuController } from '../../shared/ionic/menu.controller';
-import { addIcons } from 'ionicons';
-import { arrowForwardOutline } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
@@ -34,7 +31,6 @@ export interface IntroSlide {
  */
 @Component({
   selector: 'app-intro',
-  imports: [IonIcon],
   providers: [ExitConfirm],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
@@ -60,7 +56,6 @@ export class IntroPage implements OnDestroy {
   readonly showSkip = signal(true);
 
   constructor() {
-    addIcons({ arrowForwardOutline });
     // The deck measures its slides again once a new set has been drawn.
     afterRenderEffect(() => {
       this.items();
