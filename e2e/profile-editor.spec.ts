@@ -130,7 +130,7 @@ test.describe('profile editor', () => {
     expect((jsonBody(update) as { user: [object] }).user[0]).not.toHaveProperty('image');
   });
 
-  test('edit mode: the prefill in Persian digits, the medical record with its switches as "T"/"F", type "P" needs a week, and the save returns to the hub', async ({ page, signIn, api, appStores, bridge }) => {
+  test('edit mode: the prefill in Persian digits, the medical record with its switches as "T"/"F", type "P" needs a week, and the save returns to the hub', async ({ page, signIn, api, appStores, bridge, consoleLog }) => {
     await fixClock(page, '2026-12-20T10:00:00');
     await signIn(page, PATIENT, { extra: { intro_status: true, profile_update_return: { module: 'profile-menu', id: null, title: null } }, goto: '/' });
     await openInApp(page, '/profile-update-info');
@@ -218,6 +218,10 @@ test.describe('profile editor', () => {
     expect(stores.local['profile_update_return']).toBeUndefined();
     expect(stores.local['profile_complete']).toBe(true);
     expect(stores.local['login_status']).toBe(true);
+    // The health data stays out of the console.
+    for (const text of ['کم‌کاری تیروئید', 'dyabet', 'preg_week_no', '1990-03-21']) {
+      expect(consoleLog.entries.filter((e) => e.text.includes(text)), text).toEqual([]);
+    }
   });
 });
 

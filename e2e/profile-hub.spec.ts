@@ -113,19 +113,38 @@ test.describe('profile hub', () => {
   });
 
   test('the completion modal: the cards of a partial record, and a card\'s tap leads to its screen', async ({ page, signIn, api }) => {
-    await signIn(page, NEW_PATIENT.mobile, { extra: { intro_status: true, login_status: true }, goto: '/' });
+    const info = await userInfo(api, PATIENT.mobile);
+    // Profile and BMI done, medicines not begun, an examination 60 % of the way, no subscription section.
+    const percent = {
+      value: 55,
+      profile: { value: 30, percent: 100 },
+      bmi: { value: 20, percent: 100 },
+      medicine: { value: 0, percent: 0 },
+      examination: { value: 0, percent: 60 },
+    };
+    await signIn(page, PATIENT.mobile, { extra: { intro_status: true, login_status: true }, goto: '/' });
+    await api.fault({ path: '/user/info', status: 200, body: { ...info, percent } });
     await openInApp(page, '/profile-menu');
+    await expect(page.locator('.completion-footer app-progress-ring')).toContainText('55%');
     await page.locator('.completion-footer button').click();
     const modal = page.locator('ion-modal app-modal-profile-progress');
     await expect(modal).toBeVisible();
-    const info = (await userInfo(api, NEW_PATIENT.mobile)) as { percent: Record<string, { percent: number }> };
-    await expect(modal.locator('app-progress-ring')).toHaveCount(5);
-    await expect(modal.locator('app-progress-ring').first()).toContainText(`${info.percent['profile'].percent}%`);
-    await expect(modal.getByText('شما این بخش را هنوز تکمیل نکرده اید')).toHaveCount(5);
+    const cards = modal.locator('.section-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.locator('app-progress-ring')).toHaveText(['100%', '100%', '0%', '60%']);
+    await expect(cards.nth(0)).toContainText('تکمیل اطلاعات اولیه در زمان ثبت نام');
+    await expect(cards.nth(0)).toContainText('شما این بخش را تکمیل کرده اید');
+    await expect(cards.nth(1)).toContainText('وارد کردن اطلاعات قد و وزن');
+    await expect(cards.nth(2)).toContainText('شما این بخش را هنوز تکمیل نکرده اید');
+    await expect(cards.nth(3)).toContainText('وارد کردن یکی از پارامتر های آزمایشگاهی');
+    await expect(cards.nth(3)).toContainText('شما این بخش را هنوز تکمیل نکرده اید');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/profile-completion.png' });
 
-    await modal.getByText('تکمیل اطلاعات اولیه در زمان ثبت نام').click();
+    // The BMI card does nothing; the profile card leads to the editor.
+    await cards.nth(1).click();
+    await expect(modal).toBeVisible();
+    await cards.nth(0).click();
     await expect(modal).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile-update-info$/);
   });
