@@ -1,23 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { TranslatePipe } from '../../shared/i18n/translate.pipe';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import { isSuccess } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FieldFrame } from '../../shared/form/field-frame';
 import { MustMatch } from '../../shared/form/must-match';
 import { BackButtonService } from '../../shared/ui/back-button.service';
+import { BackHeader } from '../../shared/ui/back-header';
 import { goBackOr } from '../../shared/ui/history-back';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationColor, NotificationService } from '../../shared/ui/notification.service';
@@ -28,7 +21,7 @@ const PROFILE_MENU = '/profile-menu';
 /** A signed-in user replaces the password, giving the current one; the session stays as it is. */
 @Component({
   selector: 'app-profile-password',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ReactiveFormsModule, TranslatePipe, FieldFrame],
+  imports: [IonContent, ReactiveFormsModule, TranslatePipe, FieldFrame, BackHeader],
   templateUrl: './profile-password.page.html',
   styleUrl: './profile-password.page.scss',
 })
@@ -57,10 +50,6 @@ export class ProfilePasswordPage {
     },
     { validators: MustMatch('new', 'new_c') },
   );
-
-  constructor() {
-    addIcons({ arrowBackSharp });
-  }
 
   ionViewDidEnter(): void {
     this.backButton.register(() => void this.navCtrl.navigateBack(PROFILE_MENU));

@@ -1,29 +1,23 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { arrowBackSharp, giftOutline, medalOutline } from 'ionicons/icons';
+import { giftOutline, medalOutline } from 'ionicons/icons';
 import { UserType } from '../../core/api.types';
 import { ShareService } from '../../core/platform/share.service';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonCard } from '../../shared/ionic/ion-card';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonFooter } from '../../shared/ionic/ion-footer';
-import { IonHeader } from '../../shared/ionic/ion-header';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonItem } from '../../shared/ionic/ion-item';
 import { IonLabel } from '../../shared/ionic/ion-label';
 import { IonList } from '../../shared/ionic/ion-list';
-import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { IonSkeletonText } from '../../shared/ionic/ion-skeleton-text';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { MenuEntry } from '../../side-menu/menu-entries';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { goBackOr } from '../../shared/ui/history-back';
+import { BackHeader } from '../../shared/ui/back-header';
 import { ModalService } from '../../shared/ui/modal.service';
 import { ProgressRing } from '../../shared/ui/progress-ring';
 import { genderOf, ProfileCompletion, UserInfoResponse } from '../profile-records';
@@ -65,19 +59,15 @@ const filled = (value: unknown): value is string => typeof value === 'string' ? 
 @Component({
   selector: 'app-profile-menu',
   imports: [
-    IonButton,
-    IonButtons,
+    BackHeader,
     IonCard,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
     ProgressRing,
   ],
   providers: [ProfileGate],
@@ -88,7 +78,6 @@ export class ProfileMenuPage {
   private readonly rest = inject(RestService);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly backButton = inject(BackButtonService);
   private readonly modals = inject(ModalService);
   private readonly share = inject(ShareService);
@@ -109,7 +98,7 @@ export class ProfileMenuPage {
   private readonly created: Promise<void>;
 
   constructor() {
-    addIcons({ arrowBackSharp, medalOutline, giftOutline });
+    addIcons({ giftOutline, medalOutline });
     this.created = this.read_created();
   }
 
@@ -242,9 +231,6 @@ export class ProfileMenuPage {
     this.share.share('کد معرفی زاوو : ' + id, this.settings.webAddress);
   }
 
-  protected go_back(): void {
-    goBackOr(this.outlet, this.navCtrl, '/profile-dashboard');
-  }
 
   /** The footer shows while the patient's profile is below 100 %. */
   protected showFooter(): boolean {

@@ -1,7 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import {
   createDateFieldData,
   DATE_FIELDS,
@@ -17,18 +14,9 @@ import {
 import { JalaliDateField } from '../../shared/form/jalali-date-field';
 import { PickerOption, PickerValue } from '../../shared/form/picker-option';
 import { TranslatePipe } from '../../shared/i18n/translate.pipe';
-import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
-import { goBackOr } from '../../shared/ui/history-back';
+import { BackHeader } from '../../shared/ui/back-header';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
-
-const PROFILE_MENU = '/profile-menu';
 
 interface SettingForm {
   date: JalaliDay | PickerValue | null | undefined;
@@ -42,13 +30,8 @@ interface SettingForm {
 @Component({
   selector: 'app-profile-setting',
   imports: [
-    IonButton,
-    IonButtons,
+    BackHeader,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
     JalaliDateField,
     TranslatePipe,
   ],
@@ -57,15 +40,12 @@ interface SettingForm {
 })
 export class ProfileSettingPage {
   private readonly overlay = inject(LoadingOverlayService);
-  private readonly navCtrl = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly calendarData = createDateFieldData(DATE_FIELDS.examinationDate);
   readonly formData: SettingForm;
   readonly errors: Record<string, boolean> = { date: false };
 
   constructor() {
-    addIcons({ arrowBackSharp });
     const today = todayJalali();
     this.formData = { date: today, date_result: jalaliDayText(today) };
   }
@@ -93,7 +73,4 @@ export class ProfileSettingPage {
     // nothing to store or send yet
   }
 
-  protected go_back(): void {
-    goBackOr(this.outlet, this.navCtrl, PROFILE_MENU);
-  }
 }

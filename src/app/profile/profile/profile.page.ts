@@ -1,29 +1,22 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import { PersianNumberService } from '../../core/persian-number.service';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { IonAvatar } from '../../shared/ionic/ion-avatar';
 import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonCard } from '../../shared/ionic/ion-card';
 import { IonCardContent } from '../../shared/ionic/ion-card-content';
 import { IonCol } from '../../shared/ionic/ion-col';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonGrid } from '../../shared/ionic/ion-grid';
-import { IonHeader } from '../../shared/ionic/ion-header';
 import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { IonRow } from '../../shared/ionic/ion-row';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { NoDataArea } from '../../shared/list/no-data-area';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { goBackOr } from '../../shared/ui/history-back';
+import { BackHeader } from '../../shared/ui/back-header';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { HealthRecordView, healthRecordView } from '../medical-history-card/health-record-view';
@@ -46,19 +39,16 @@ function hasContent(reply: unknown): reply is UserInfoResponse {
 @Component({
   selector: 'app-profile',
   imports: [
+    BackHeader,
     IonAvatar,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCol,
     IonContent,
     IonGrid,
-    IonHeader,
     IonIcon,
     IonRow,
-    IonTitle,
-    IonToolbar,
     MedicalHistoryCard,
     NoDataArea,
     SkeletonCard,
@@ -73,7 +63,6 @@ export class ProfilePage {
   private readonly digits = inject(PersianNumberService);
   private readonly notify = inject(NotificationService);
   private readonly navCtrl = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly backButton = inject(BackButtonService);
 
   readonly skeleton = signal(true);
@@ -86,7 +75,6 @@ export class ProfilePage {
   });
 
   constructor() {
-    addIcons({ arrowBackSharp });
     void this.update_item();
   }
 
@@ -113,9 +101,6 @@ export class ProfilePage {
     void this.navCtrl.navigateForward(PROFILE_EDITOR);
   }
 
-  protected go_back(): void {
-    goBackOr(this.outlet, this.navCtrl, PROFILE_MENU);
-  }
 
   private back_to_menu(): void {
     void this.navCtrl.navigateBack(PROFILE_MENU);
