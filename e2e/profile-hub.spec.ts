@@ -70,6 +70,8 @@ test.describe('profile hub', () => {
     await expect(field('سابقه بیماری دیابت')).toHaveText('یک تا دو سال');
     await expect(field('استعمال دخانیات')).toHaveText('قلیان');
     await expect(field('مصرف الکل')).toHaveText('ندارم');
+    // The save's toast has gone by the time the picture is taken.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/health-record.png' });
   });
