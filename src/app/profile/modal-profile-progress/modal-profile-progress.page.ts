@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, input } from '@angular/core';
+import { Component, computed, ElementRef, inject, input, isDevMode } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { IonButton } from '../../shared/ionic/ion-button';
@@ -112,7 +112,8 @@ export class ModalProfileProgressPage {
     if (card.code) void this.navigate_to(card.code);
   }
 
+  /** The figures describe the patient's profile: printed in a development build only. */
   private log_inputs(): void {
-    console.table(this.percentData());
+    if (isDevMode()) console.table(this.percentData());
   }
 }

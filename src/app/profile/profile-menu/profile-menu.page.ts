@@ -159,7 +159,7 @@ export class ProfileMenuPage {
     if (filled(user.last_name)) profile.last_name = user.last_name;
     const upload = this.settings.upload;
     profile.image = filled(user.image)
-      ? `${upload}/users/${user.image}`
+      ? `${upload}/users/${encodeURIComponent(user.image)}`
       : `${upload}/no-images/${this.userType() === 'P' ? 'user' : 'doctor'}_${gender}.svg`;
     if (filled(reply.patient?.code)) profile.patient_code = reply.patient.code;
     if (filled(reply.doctor?.doctor_category_id?.title)) profile.doctor_category = reply.doctor.doctor_category_id.title;
