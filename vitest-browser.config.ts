@@ -9,6 +9,9 @@ export default mergeConfig(
   defineConfig({
     test: {
       globalSetup: ['./scripts/vitest-dev-server.ts'],
+      // One development server serves every file, and a file that resets it ends the sessions of
+      // the others: the files take their turn.
+      fileParallelism: false,
       browser: {
         enabled: true,
         headless: true,
