@@ -5,13 +5,11 @@ import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { IonAvatar } from '../../shared/ionic/ion-avatar';
-import { IonButton } from '../../shared/ionic/ion-button';
 import { IonCard } from '../../shared/ionic/ion-card';
 import { IonCardContent } from '../../shared/ionic/ion-card-content';
 import { IonCol } from '../../shared/ionic/ion-col';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonGrid } from '../../shared/ionic/ion-grid';
-import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonRow } from '../../shared/ionic/ion-row';
 import { NoDataArea } from '../../shared/list/no-data-area';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
@@ -41,13 +39,11 @@ function hasContent(reply: unknown): reply is UserInfoResponse {
   imports: [
     BackHeader,
     IonAvatar,
-    IonButton,
     IonCard,
     IonCardContent,
     IonCol,
     IonContent,
     IonGrid,
-    IonIcon,
     IonRow,
     MedicalHistoryCard,
     NoDataArea,
