@@ -8,10 +8,8 @@ import { DeepLinkMatch } from './core/platform/deep-link';
 import { DeviceWiringService } from './core/platform/device-wiring.service';
 import { DeviceService } from './core/platform/device.service';
 import { AppInfoService } from './core/platform/app-info.service';
-import { ShareService } from './core/platform/share.service';
 import { PersianNumberService } from './core/persian-number.service';
 import { RestService } from './core/rest.service';
-import { SETTINGS } from './core/settings';
 import { StorageService } from './core/storage/storage.service';
 import { UserType } from './core/api.types';
 import { FirstScreen } from './core/first-screen';
@@ -19,6 +17,7 @@ import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service
 import { warmUpOverlays } from './shared/ui/overlay-warmup';
 import { ModalService } from './shared/ui/modal.service';
 import { buildSideMenu, MenuEntry, SIDE_MENU } from './side-menu/menu-entries';
+import { MenuActions } from './side-menu/menu-actions';
 import { SideMenu } from './side-menu/side-menu';
 
 /** The offline notice, fetched ahead with the overlays so that it opens without the network. */
@@ -46,10 +45,9 @@ export class AppComponent {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly modals = inject(ModalService);
-  private readonly share = inject(ShareService);
+  private readonly menuActions = inject(MenuActions);
   private readonly autoclose = inject(AutocloseOverlaysService);
   private readonly digits = inject(PersianNumberService);
-  private readonly settings = inject(SETTINGS);
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
 
@@ -152,16 +150,11 @@ export class AppComponent {
   }
 
   _invite_share(): void {
-    this.share.share('کد معرفی زاوو : ' + this.userID(), this.settings.webAddress);
+    this.menuActions.shareInvitation(this.userID());
   }
 
-  async view_video(): Promise<unknown> {
-    const { ModalVideoPage } = await import('./modal-video/modal-video.page');
-    return this.modals.open(ModalVideoPage, {}, { swipeToClose: true }, () => void this.view_video_callback());
-  }
-
-  view_video_callback(): Promise<void> {
-    return this.storage.set('video_status', true);
+  view_video(): Promise<unknown> {
+    return this.menuActions.openTutorialVideo();
   }
 
   /** The device's own hooks, once the platform is ready. */

@@ -240,7 +240,13 @@ export const heightText = (cm: number): string => `${digits.toPersian(cm)} سا�
 export const weightText = (kg: number): string => `${digits.toPersian(kg)} کیلوگرم`;
 export const pregnancyWeekText = (week: number): string => `هفته ${digits.toPersian(week)}`;
 
-const filled = (value: unknown): value is string | number => value !== null && value !== undefined && value !== '';
+/** A server value worth showing: not missing, not null, not empty text. */
+export const filled = (value: unknown): value is string | number => value !== null && value !== undefined && value !== '';
+
+/** A user's picture under `upload`/users, else the stand-in for a patient's or a doctor's gender. */
+export function avatarAddress(image: unknown, gender: Gender, upload: string, kind: 'user' | 'doctor' = 'user'): string {
+  return filled(image) ? `${upload}/users/${encodeURIComponent(String(image))}` : `${upload}/no-images/${kind}_${gender}.svg`;
+}
 
 /** The three drafts the editor starts from, filled from the server's profile. */
 export function draftsFromUserInfo(reply: UserInfoResponse, now: Date = new Date()): { info: ProfileInfoDraft; contact: ProfileContactDraft; medical: ProfileMedicalDraft } {

@@ -7,10 +7,7 @@ import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
-import { NotificationColor, NotificationService } from '../../shared/ui/notification.service';
-
-/** Shown when a value the screen needs from the stores is missing. */
-export const OPERATION_FAILED = 'خطا در انجام عملیات';
+import { NotificationColor, NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
 
 /** What a request sent with stored values came back with, beside the values it was sent with. */
 export interface StoredReply<S, T> {

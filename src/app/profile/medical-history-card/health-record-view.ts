@@ -2,8 +2,10 @@ import { UserRef } from '../../core/api.types';
 import { gregorianToJalali, JalaliDay } from '../../shared/form/jalali-calendar-data';
 import {
   ageOn,
+  avatarAddress,
   BmiRecord,
   diabetesHistoryLabel,
+  filled,
   Gender,
   genderOf,
   heightText,
@@ -54,9 +56,6 @@ export interface HealthRecordBlocks {
   bmi?: BmiRecord | null;
 }
 
-const filled = (value: unknown): value is string | number =>
-  value !== null && value !== undefined && value !== '';
-
 const text = (value: unknown): string | undefined => (filled(value) ? String(value) : undefined);
 
 /**
@@ -72,13 +71,6 @@ export function birthDay(value: unknown): JalaliDay | undefined {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
     return undefined;
   return gregorianToJalali(value);
-}
-
-/** The avatar: the user's picture under `upload`/users, else the stand-in for the gender. */
-export function avatarAddress(image: unknown, gender: Gender, upload: string): string {
-  return filled(image)
-    ? `${upload}/users/${encodeURIComponent(String(image))}`
-    : `${upload}/no-images/user_${gender}.svg`;
 }
 
 /** The health record of one patient, from the server's user, patient and BMI blocks. */

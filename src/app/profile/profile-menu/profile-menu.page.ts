@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { giftOutline, medalOutline } from 'ionicons/icons';
 import { UserType } from '../../core/api.types';
-import { ShareService } from '../../core/platform/share.service';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
@@ -15,12 +14,13 @@ import { IonItem } from '../../shared/ionic/ion-item';
 import { IonLabel } from '../../shared/ionic/ion-label';
 import { IonList } from '../../shared/ionic/ion-list';
 import { IonSkeletonText } from '../../shared/ionic/ion-skeleton-text';
+import { MenuActions } from '../../side-menu/menu-actions';
 import { MenuEntry } from '../../side-menu/menu-entries';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { ModalService } from '../../shared/ui/modal.service';
 import { ProgressRing } from '../../shared/ui/progress-ring';
-import { genderOf, ProfileCompletion, UserInfoResponse } from '../profile-records';
+import { avatarAddress, filled, genderOf, ProfileCompletion, UserInfoResponse } from '../profile-records';
 import { ProfileGate } from '../profile-gate';
 import { doctorsMenu, usersMenu } from './profile-menu-entries';
 import { RemainingUnit, subscriptionRemaining, UNIT_WORDS } from './subscription-remaining';
@@ -48,8 +48,6 @@ const PROGRESS_TARGETS: Readonly<Record<string, string>> = {
   examinations: '/profile-examinations',
   packages: '/packages',
 };
-
-const filled = (value: unknown): value is string => typeof value === 'string' ? value !== '' : value !== null && value !== undefined;
 
 /**
  * The account page of both user types: who is signed in, the patient's subscription, the menu of
@@ -80,7 +78,7 @@ export class ProfileMenuPage {
   private readonly navCtrl = inject(NavController);
   private readonly backButton = inject(BackButtonService);
   private readonly modals = inject(ModalService);
-  private readonly share = inject(ShareService);
+  private readonly menuActions = inject(MenuActions);
   private readonly settings = inject(SETTINGS);
   private readonly gate = inject(ProfileGate);
 
@@ -157,10 +155,7 @@ export class ProfileMenuPage {
     const profile: HubProfile = { gender, package_remain: 0 };
     if (filled(user.first_name)) profile.first_name = user.first_name;
     if (filled(user.last_name)) profile.last_name = user.last_name;
-    const upload = this.settings.upload;
-    profile.image = filled(user.image)
-      ? `${upload}/users/${encodeURIComponent(user.image)}`
-      : `${upload}/no-images/${this.userType() === 'P' ? 'user' : 'doctor'}_${gender}.svg`;
+    profile.image = avatarAddress(user.image, gender, this.settings.upload, this.userType() === 'P' ? 'user' : 'doctor');
     if (filled(reply.patient?.code)) profile.patient_code = reply.patient.code;
     if (filled(reply.doctor?.doctor_category_id?.title)) profile.doctor_category = reply.doctor.doctor_category_id.title;
     if (filled(reply.doctor?.exp_id?.title)) profile.doctor_exp = reply.doctor.exp_id.title;
@@ -217,18 +212,12 @@ export class ProfileMenuPage {
   }
 
   async view_video(): Promise<void> {
-    const { ModalVideoPage } = await import('../../modal-video/modal-video.page');
-    await this.modals.open(ModalVideoPage, {}, { swipeToClose: true }, () => void this.view_video_callback());
-  }
-
-  view_video_callback(): Promise<void> {
-    return this.storage.set('video_status', true);
+    await this.menuActions.openTutorialVideo();
   }
 
   _invite_share(): void {
     const id = this.userID();
-    if (id === undefined) return;
-    this.share.share('کد معرفی زاوو : ' + id, this.settings.webAddress);
+    if (id !== undefined) this.menuActions.shareInvitation(id);
   }
 
 

@@ -3,7 +3,16 @@ import { NavController } from '@ionic/angular/common';
 import { page } from 'vitest/browser';
 import { atPhoneSize } from '../../shared/form/phone-screenshot.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
-import { sleep, until } from '../../../testing/wait';
+import { until } from '../../../testing/wait';
+import {
+  openPickerAt,
+  pickerColumns,
+  pickerOptions,
+  pickerSheet,
+  pressPicker,
+  turnWheel,
+  underWheels,
+} from '../../shared/form/wheel-picker.testing';
 import { ProfileSettingPage } from './profile-setting.page';
 
 // The settings page in a real Chromium at phone size. Tuesday 1403/12/28 (18 March 2025), noon.
@@ -29,48 +38,22 @@ async function render(): Promise<HTMLElement> {
 
 const visible = (selector: string) =>
   [...document.querySelectorAll(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
-const sheet = () =>
-  document.querySelector<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal');
-const columns = () => [
-  ...(sheet()?.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column') ?? []),
-];
-const optionsOf = (column: HTMLElement) => [
-  ...column.querySelectorAll<HTMLElement>('ion-picker-column-option'),
-];
-const labels = (column: HTMLElement) => optionsOf(column).map((o) => o.textContent?.trim());
-const underWheels = () =>
-  columns().map((c) => optionsOf(c)[Number(c.value)]?.textContent?.trim() ?? '');
+const sheet = pickerSheet;
+const columns = pickerColumns;
+const labels = (column: HTMLElement) => pickerOptions(column).map((o) => o.textContent?.trim());
 const rowText = (root: HTMLElement) =>
   root.querySelector('.wheel-picker-text')!.textContent!.trim();
 
-async function openPicker(root: HTMLElement): Promise<void> {
-  root.querySelector<HTMLElement>('.examination-date ion-item')!.click();
-  const modal = await until(sheet, 'the picker sheet');
-  await new Promise((r) => modal.addEventListener('ionModalDidPresent', r, { once: true }));
-  await sleep(100);
-}
+const openPicker = (root: HTMLElement) =>
+  openPickerAt(root.querySelector<HTMLElement>('.examination-date ion-item')!);
 
-/** Swipes one wheel until the entry with this label rests under the highlight. */
 async function turn(column: number, label: string): Promise<void> {
-  const col = columns()[column];
-  const option = optionsOf(col).find((o) => o.textContent?.trim() === label)!;
-  const scroller = col.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
-  const changed = new Promise((r) => col.addEventListener('ionChange', r, { once: true }));
-  scroller.scrollTo({
-    top: option.offsetTop - scroller.clientHeight / 2 + option.offsetHeight / 2,
-  });
-  await changed;
-  await sleep(150);
+  await turnWheel(column, label);
   await fixture!.whenStable();
 }
 
 async function press(button: 'confirm' | 'cancel'): Promise<void> {
-  const modal = sheet()!;
-  const closed = new Promise((r) =>
-    modal.addEventListener('ionModalDidDismiss', r, { once: true }),
-  );
-  modal.querySelector<HTMLElement>(`.wheel-picker-${button}`)!.click();
-  await closed;
+  await pressPicker(button);
   await fixture!.whenStable();
 }
 

@@ -22,10 +22,10 @@ import { PhotoCapture } from '../../shared/photo/photo-capture';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { goBackOr } from '../../shared/ui/history-back';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
 import { ageOn, draftsFromUserInfo, emptyInfoDraft, Gender, ProfileInfoDraft, UserInfoResponse } from '../profile-records';
 import { ProfileEditorFrame } from '../shared/profile-editor-frame';
-import { OPERATION_FAILED, ProfileSave } from '../shared/profile-save';
+import { ProfileSave } from '../shared/profile-save';
 
 const PROFILE_MENU = '/profile-menu';
 
@@ -65,6 +65,10 @@ export class ProfileUpdateInfoPage implements OnInit {
   /** The inviter's code is asked on the first run only. */
   readonly disableReferral = signal(true);
   private bmiChanged = false;
+
+  constructor() {
+    addIcons({ add });
+  }
 
   ngOnInit(): void {
     this.update_calendar();
@@ -255,9 +259,5 @@ export class ProfileUpdateInfoPage implements OnInit {
   protected age(): string | undefined {
     const age = this.formData().user_age;
     return age ? `${this.digits.toPersian(age)} ساله` : undefined;
-  }
-
-  constructor() {
-    addIcons({ add });
   }
 }

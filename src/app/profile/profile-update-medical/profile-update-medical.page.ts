@@ -70,8 +70,8 @@ export class ProfileUpdateMedicalPage {
     void this.read_draft();
     void this.update_tobacco_types();
     this.pregnancyWeeksData.set(this.createPregnancyWeeksData());
-    this.historyData.set(DIABETES_HISTORIES.map(({ value, label }) => ({ value, label })));
-    this.alcoholData.set(ALCOHOL_ANSWERS.map(({ value, label }) => ({ value, label })));
+    this.historyData.set([...DIABETES_HISTORIES]);
+    this.alcoholData.set([...ALCOHOL_ANSWERS]);
   }
 
   ionViewDidLeave(): void {

@@ -17,7 +17,7 @@ export const SOLID_LIGHT = 'rgba(56, 58, 62, 1)';
  */
 @Directive({ selector: '[appHideHeader]' })
 export class HideHeaderDirective {
-  readonly scrollArea = input.required<{ nativeElement?: HTMLElement } | HTMLElement | null | undefined>();
+  readonly scrollArea = input.required<ElementRef<HTMLElement>>();
 
   private readonly toolbar: HTMLElement = inject(ElementRef).nativeElement;
   private readonly darkMode = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
@@ -29,9 +29,7 @@ export class HideHeaderDirective {
     this.toolbar.style.transition = '0.2s linear';
     const onScroll = (event: Event) => this.onContentScroll((event as CustomEvent<ScrollDetail>).detail);
     effect((onCleanup) => {
-      const area = this.scrollArea();
-      const element = area instanceof HTMLElement ? area : area?.nativeElement;
-      if (!element) return;
+      const element = this.scrollArea().nativeElement;
       element.addEventListener('ionScroll', onScroll);
       onCleanup(() => element.removeEventListener('ionScroll', onScroll));
     });

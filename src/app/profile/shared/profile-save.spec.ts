@@ -5,7 +5,8 @@ import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { emptyMedicalDraft, ProfileInfoDraft } from '../profile-records';
-import { OPERATION_FAILED, ProfileSave } from './profile-save';
+import { OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { ProfileSave } from './profile-save';
 
 const INFO: ProfileInfoDraft = { gender: 'M', first_name: 'علی', last_name: 'رضایی', birth_date: [1370, 7, 15], birth_date_result: null, user_age: 35 };
 

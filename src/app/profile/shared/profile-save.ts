@@ -4,11 +4,8 @@ import { isSuccess, StatusReply } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
 import { buildProfileUpdateRequest, ProfileInfoDraft, ProfileMedicalDraft, returnAddress } from '../profile-records';
-
-/** Shown when a value the save needs is missing from the stores. */
-export const OPERATION_FAILED = 'خطا در انجام عملیات';
 
 /** A stored draft's record, or undefined when it is missing or not readable. */
 export function parseDraft<T>(text: string | null | undefined): T | undefined {

@@ -3,7 +3,8 @@ import { provideIonic } from '../ionic/provide-ionic';
 import { page } from 'vitest/browser';
 import { FormKitHost } from './form-kit.testing';
 import { atPhoneSize } from './phone-screenshot.testing';
-import { sleep, until } from '../../../testing/wait';
+import { until } from '../../../testing/wait';
+import { openPickerAt, pickerColumns, pickerSheet, pressPicker, turnWheel, underWheels } from './wheel-picker.testing';
 
 // Tuesday 1403/12/28 (18 March 2025), noon.
 const NOW = new Date(2025, 2, 18, 12, 0, 0);
@@ -20,40 +21,18 @@ async function render() {
 
 const host = () => fixture!.componentInstance;
 const rowText = (field: string) => fixture!.nativeElement.querySelector(`${field} .wheel-picker-text`).textContent.trim();
-const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal');
-const columns = () => [...(sheet()?.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column') ?? [])];
-const optionsOf = (column: HTMLElement) => [...column.querySelectorAll<HTMLElement>('ion-picker-column-option')];
+const sheet = pickerSheet;
+const columns = pickerColumns;
 
-/** The label under each wheel, as its highlight shows it. */
-function underWheels(): string[] {
-  return columns().map((c) => optionsOf(c)[Number(c.value)]?.textContent?.trim() ?? '');
-}
+const open = (field: string) => openPickerAt(fixture!.nativeElement.querySelector(`${field} ion-item`));
 
-async function open(field: string): Promise<void> {
-  fixture!.nativeElement.querySelector(`${field} ion-item`).click();
-  const modal = await until(sheet, 'the picker sheet');
-  await new Promise((r) => modal.addEventListener('ionModalDidPresent', r, { once: true }));
-  await sleep(100);
-}
-
-/** Swipes one wheel until the entry with this label rests under the highlight. */
 async function turn(column: number, label: string): Promise<void> {
-  const col = columns()[column];
-  const option = optionsOf(col).find((o) => o.textContent?.trim() === label);
-  expect(option, `${label} on wheel ${column}`).toBeTruthy();
-  const scroller = col.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
-  const changed = new Promise((r) => col.addEventListener('ionChange', r, { once: true }));
-  scroller.scrollTo({ top: option!.offsetTop - scroller.clientHeight / 2 + option!.offsetHeight / 2 });
-  await changed;
-  await sleep(150);
+  await turnWheel(column, label);
   await fixture!.whenStable();
 }
 
 async function press(button: 'confirm' | 'cancel'): Promise<void> {
-  const modal = sheet()!;
-  const closed = new Promise((r) => modal.addEventListener('ionModalDidDismiss', r, { once: true }));
-  modal.querySelector<HTMLElement>(`.wheel-picker-${button}`)!.click();
-  await closed;
+  await pressPicker(button);
   await fixture!.whenStable();
 }
 

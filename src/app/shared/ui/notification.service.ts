@@ -3,6 +3,9 @@ import { lazyController, OVERLAYS } from '../ionic/lazy-controller';
 
 export type NotificationColor = 'success' | 'danger';
 
+/** What a screen shows when a value it needs from the stores is missing. */
+export const OPERATION_FAILED = 'خطا در انجام عملیات';
+
 /** The toast of every screen: bottom, 3000 ms, one per call, never queued or merged. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
