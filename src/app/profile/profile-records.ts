@@ -1,5 +1,6 @@
 import { differenceInYears } from 'date-fns-jalali/differenceInYears';
 import { LookupItem, UserRef, YesNoFlag } from '../core/api.types';
+import type { BmiRecord } from '../examinations/examination-records';
 import { PersianNumberService } from '../core/persian-number.service';
 import { JalaliDay, jalaliDayText, jalaliToDate, jalaliToGregorianText, gregorianToJalali, todayJalali } from '../shared/form/jalali-calendar-data';
 
@@ -88,12 +89,8 @@ export interface PatientProfile {
 }
 
 /** The latest BMI measurement: height in metres, weight in kilograms. */
-export interface BmiRecord {
-  height?: number | string | null;
-  weight?: number | string | null;
-  bmi?: number | string | null;
-  [more: string]: unknown;
-}
+/** The latest BMI record, as the user info reply carries it. */
+export type { BmiRecord };
 
 /** One section of the completion figures: its share of the whole once done (else 0), and its own progress. */
 export interface SectionFigure {
