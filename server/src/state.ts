@@ -42,7 +42,7 @@ export interface AppState {
     provinces: LookupItem[];
     cities: Record<number, LookupItem[]>;
   };
-  nextIds: { user: number; bmi: number; subscription: number };
+  nextIds: { user: number; bmi: number; hba1c: number; cr: number; subscription: number };
   /** Milliseconds since the epoch; replaceable by tests. */
   clock: () => number;
 }
@@ -67,7 +67,7 @@ export function resetState(state: AppState): void {
     pages: structuredClone(contentPages),
     config: structuredClone(appConfig),
     lookups: structuredClone({ tobaccoTypes, educations, jobs, provinces, cities }),
-    nextIds: { user: 1000, bmi: 100, subscription: 100 },
+    nextIds: { user: 1000, bmi: 100, hba1c: 100, cr: 100, subscription: 100 },
     clock: () => Date.now(),
   } satisfies AppState);
 }

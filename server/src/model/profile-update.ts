@@ -4,6 +4,7 @@ import { nextId, now, type AppState } from '../state.ts';
 import { diabetesHistories, diabetesTypes } from '../seed/lookups.ts';
 import { buildBmiRecord } from './bmi.ts';
 import { formatDate, isCalendarDate } from './clock.ts';
+import { latestBmi } from './examination.ts';
 import { decodeImage, type DecodedImage } from './image.ts';
 import type { Gender, LookupItem, PatientRecord, UserRecord, YesNo } from './types.ts';
 
@@ -171,7 +172,7 @@ function plan(state: AppState, user: UserRecord, request: ProfileUpdateRequest):
   if (height !== undefined && !inRange(height, 10, 220)) return updateMessages.badHeight;
   if (weight !== undefined || height !== undefined) {
     // A change of one of the two keeps the other from the latest record.
-    const latest = user.bmiRecords.at(-1);
+    const latest = latestBmi(user);
     const weightKg = weight ?? latest?.weight;
     const heightCm = height ?? (latest ? Math.round(latest.height * 100) : undefined);
     if (weightKg === undefined || heightCm === undefined) return updateMessages.bmiNeedsBoth;

@@ -1,3 +1,4 @@
+import { latestBmi } from './examination.ts';
 import type { SubscriptionRecord, UserRecord } from './types.ts';
 
 export interface SectionFigure {
@@ -105,7 +106,7 @@ export function userInfo(user: UserRecord, now: string) {
       address: user.address,
     },
     patient: user.patient,
-    bmi: user.bmiRecords.at(-1) ?? null,
+    bmi: latestBmi(user) ?? null,
     doctor: user.doctor,
     percent: user.type === 'P' ? computeCompletion(user, now) : null,
     // Null, never an empty list, when nothing runs now.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { contentRoutes } from './content.ts';
+import { examinationRoutes } from './examination.ts';
 import { profileRoutes } from './profile.ts';
 import { shellRoutes } from './shell.ts';
 
@@ -10,4 +11,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(accountRoutes);
   await app.register(profileRoutes);
   await app.register(contentRoutes);
+  await app.register(examinationRoutes);
 }

@@ -1,6 +1,7 @@
 import { buildBmiRecord } from '../model/bmi.ts';
 import { daysFrom, formatDateTime } from '../model/clock.ts';
-import type { UserRecord } from '../model/types.ts';
+import { buildCrRecord } from '../model/examination.ts';
+import type { Reporter, UserRecord } from '../model/types.ts';
 import { hashPassword } from '../secrets.ts';
 import { seedAccounts } from './accounts.ts';
 
@@ -72,6 +73,55 @@ export function newPatientUser(id: number, mobile: string): UserRecord {
   return { ...blankUser(id, 'P', mobile, null), patient: emptyPatient(id) };
 }
 
+type Measured = [id: number, datetime: string, value: number, reporter: Reporter];
+
+/**
+ * Sara's weights over the last year (height 165 cm throughout), recorded by herself, her doctor
+ * and her counsellor. Id 2, of 2026-12-10, is the newest: the profile screens show its 68 kg.
+ */
+const saraWeights: Measured[] = [
+  [1, '2026-09-14 08:30:00', 72, 'P'],
+  [2, '2026-12-10 09:15:00', 68, 'P'],
+  [3, '2026-01-05 08:10:00', 78.5, 'P'],
+  [4, '2026-01-20 18:40:00', 78, 'D'],
+  [5, '2026-02-03 09:00:00', 77.6, 'P'],
+  [6, '2026-02-24 11:30:00', 77.2, 'C'],
+  [7, '2026-03-10 08:45:00', 76.9, 'P'],
+  [8, '2026-03-29 17:20:00', 76.5, 'D'],
+  [9, '2026-04-12 07:55:00', 76, 'P'],
+  [10, '2026-04-30 23:50:00', 75.8, 'C'],
+  [11, '2026-05-14 08:05:00', 75.4, 'P'],
+  [12, '2026-05-31 19:15:00', 75, 'D'],
+  [13, '2026-06-01 00:10:00', 74.8, 'P'],
+  [14, '2026-06-15 10:00:00', 74.5, 'D'],
+  [15, '2026-06-30 23:55:00', 74.1, 'C'],
+  [16, '2026-07-12 08:20:00', 73.9, 'P'],
+  [17, '2026-07-28 16:45:00', 73.6, 'D'],
+  [18, '2026-08-09 09:30:00', 73.2, 'P'],
+  [19, '2026-08-25 12:10:00', 72.8, 'C'],
+  [20, '2026-09-01 08:00:00', 72.5, 'D'],
+  [21, '2026-09-29 18:00:00', 71.6, 'P'],
+  [22, '2026-10-13 08:40:00', 71, 'D'],
+  [23, '2026-10-27 20:05:00', 70.4, 'C'],
+  [24, '2026-11-10 08:15:00', 69.8, 'P'],
+  [25, '2026-11-24 09:50:00', 69.1, 'D'],
+];
+
+/** Sara's HbA1c (percent); id 1 is the newest. */
+const saraHba1c: Measured[] = [
+  [1, '2026-12-05 10:00:00', 6.8, 'P'],
+  [2, '2026-03-08 09:20:00', 7.9, 'D'],
+  [3, '2026-06-20 10:30:00', 7.4, 'C'],
+  [4, '2026-09-10 08:50:00', 7.1, 'P'],
+];
+
+/** Sara's creatinine (mg/dL), the GFR computed for her age on the day; id 1 is the newest. */
+const saraCr: Measured[] = [
+  [1, '2026-12-05 10:00:00', 0.9, 'D'],
+  [2, '2026-04-18 09:40:00', 0.8, 'P'],
+  [3, '2026-08-22 11:15:00', 0.95, 'C'],
+];
+
 export function seedUsers(now: number): UserRecord[] {
   const d = seedDigests();
   const { patient, newPatient, doctor } = seedAccounts;
@@ -102,26 +152,18 @@ export function seedUsers(now: number): UserRecord[] {
       education_id: { id: 4, title: 'کارشناسی' },
       job_id: { id: 2, title: 'کارمند' },
     },
-    bmiRecords: [
-      buildBmiRecord({
-        id: 1,
-        weightKg: 72,
-        heightCm: 165,
-        gender: 'F',
-        datetime: '2026-09-14 08:30:00',
-        reporter: 'P',
-      }),
-      buildBmiRecord({
-        id: 2,
-        weightKg: 68,
-        heightCm: 165,
-        gender: 'F',
-        datetime: '2026-12-10 09:15:00',
-        reporter: 'P',
-      }),
-    ],
-    hba1cRecords: [{ id: 1, hba1c: 6.8, report_datetime: '2026-12-05 10:00:00', reporter: 'P' }],
-    crRecords: [{ id: 1, cr: 0.9, gfr: 82, report_datetime: '2026-12-05 10:00:00', reporter: 'D' }],
+    bmiRecords: saraWeights.map(([id, datetime, weightKg, reporter]) =>
+      buildBmiRecord({ id, weightKg, heightCm: 165, gender: 'F', datetime, reporter }),
+    ),
+    hba1cRecords: saraHba1c.map(([id, report_datetime, hba1c, reporter]) => ({
+      id,
+      hba1c,
+      report_datetime,
+      reporter,
+    })),
+    crRecords: saraCr.map(([id, datetime, cr, reporter]) =>
+      buildCrRecord({ id, cr, datetime, reporter, gender: 'F', birthDate: '1990-03-21' }),
+    ),
     medicines: [{ id: 1, medicine_id: 12, title: 'متفورمین ۵۰۰ میلی‌گرم' }],
     subscriptions: [
       {
