@@ -1,6 +1,8 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonCard } from '../ionic/ion-card';
+import { IonCol } from '../ionic/ion-col';
+import { IonList } from '../ionic/ion-list';
 import { IonContent } from '../ionic/ion-content';
 import { IonItem } from '../ionic/ion-item';
 import { IonLabel } from '../ionic/ion-label';
@@ -12,12 +14,11 @@ import { NotificationService } from '../ui/notification.service';
 import { ListOrNoData } from './list-or-no-data';
 import { ListPaging } from './list-paging';
 import { ListRefresher } from './list-refresher';
-import { ListRow } from './list-row';
 import { PaddedPagedGrid } from './padded-paged-grid';
 import { PagedCardList } from './paged-card-list';
 import { PaddedPagedItemList, PagedItemList } from './paged-item-list';
 import { RemoveDisableButton, RemoveEnableButton, RowDeleteIcon } from './remove-mode';
-import { PaddedSkeletonList, SkeletonList, SkeletonRow, SkeletonRowKind } from './skeleton-list';
+import { PaddedSkeletonList, SkeletonList, SkeletonRowKind } from './skeleton-list';
 import { SkeletonCard, SkeletonCardLong, SkeletonHeading } from './skeleton-rows';
 
 interface Row {
@@ -29,7 +30,7 @@ type Container = 'items' | 'padded-items' | 'cards' | 'grid';
 
 /** A list screen as the kit means it to be written. */
 @Component({
-  imports: [IonToolbar, IonContent, IonItem, IonLabel, IonCard, ListRefresher, ListOrNoData, ListRow, PagedItemList, PaddedPagedItemList, PagedCardList, PaddedPagedGrid, SkeletonList, PaddedSkeletonList, SkeletonRow, RemoveEnableButton, RemoveDisableButton, RowDeleteIcon],
+  imports: [IonToolbar, IonContent, IonItem, IonLabel, IonCard, ListRefresher, ListOrNoData, PagedItemList, PaddedPagedItemList, PagedCardList, PaddedPagedGrid, SkeletonList, PaddedSkeletonList, IonList, IonCol, RemoveEnableButton, RemoveDisableButton, RowDeleteIcon],
   template: `
     <ion-toolbar>
       @if (list.enableRemove()) {
@@ -44,9 +45,11 @@ type Container = 'items' | 'padded-items' | 'cards' | 'grid';
         @if (padded()) {
           <app-padded-skeleton-list [numbers]="list.numbers" [row]="skeletonRow()" />
         } @else if (ownSkeleton()) {
-          <app-skeleton-list [numbers]="list.numbers">
-            <ng-template appSkeletonRow><p class="own-skeleton">…</p></ng-template>
-          </app-skeleton-list>
+          <ion-list>
+            @for (n of list.numbers; track n) {
+              <p class="own-skeleton">…</p>
+            }
+          </ion-list>
         } @else {
           <app-skeleton-list [numbers]="list.numbers" [row]="skeletonRow()" />
         }
@@ -55,29 +58,35 @@ type Container = 'items' | 'padded-items' | 'cards' | 'grid';
           @switch (container()) {
             @case ('items') {
               <app-paged-item-list [list]="list">
-                <ng-template appListRow [appListRowOf]="list" let-row>
+                @for (row of list.items(); track row.id) {
                   <ion-item class="row">
                     <ion-label>{{ row.title }}</ion-label>
                     @if (list.enableRemove()) {
                       <app-row-delete-icon (remove)="removed.push(row.id)" />
                     }
                   </ion-item>
-                </ng-template>
+                }
               </app-paged-item-list>
             }
             @case ('padded-items') {
               <app-padded-paged-item-list [list]="list">
-                <ng-template appListRow let-row><ion-item class="row">{{ $any(row).title }}</ion-item></ng-template>
+                @for (row of list.items(); track row.id) {
+                  <ion-item class="row">{{ row.title }}</ion-item>
+                }
               </app-padded-paged-item-list>
             }
             @case ('cards') {
               <app-paged-card-list [list]="list">
-                <ng-template appListRow let-row><ion-card class="row">{{ $any(row).title }}</ion-card></ng-template>
+                @for (row of list.items(); track row.id) {
+                  <ion-card class="row">{{ row.title }}</ion-card>
+                }
               </app-paged-card-list>
             }
             @case ('grid') {
-              <app-padded-paged-grid [list]="list" columnSize="6">
-                <ng-template appListRow let-row><div class="row">{{ $any(row).title }}</div></ng-template>
+              <app-padded-paged-grid [list]="list">
+                @for (row of list.items(); track row.id) {
+                  <ion-col size="6"><div class="row">{{ row.title }}</div></ion-col>
+                }
               </app-padded-paged-grid>
             }
           }

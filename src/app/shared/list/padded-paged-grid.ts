@@ -1,24 +1,21 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, input } from '@angular/core';
-import { IonCol } from '../ionic/ion-col';
+import { Component } from '@angular/core';
 import { IonGrid } from '../ionic/ion-grid';
 import { IonRow } from '../ionic/ion-row';
 import { InfiniteScrollBlock } from './infinite-scroll-block';
 import { PagedContainer } from './paged-container';
 
-/** A list-styled block ("px-1 TG") whose grid row holds one column per row, then the infinite-scroll block. */
+/**
+ * A list-styled block ("px-1 TG") with one grid row for the screen's columns (`<ion-col>` per
+ * row, drawn by the screen), then the infinite-scroll block.
+ */
 @Component({
   selector: 'app-padded-paged-grid',
-  imports: [IonCol, IonGrid, IonRow, NgTemplateOutlet, InfiniteScrollBlock],
+  imports: [IonGrid, IonRow, InfiniteScrollBlock],
   template: `
     <div class="list-like px-1 TG">
       <ion-grid>
         <ion-row>
-          @for (item of list().items(); track $index) {
-            <ion-col [size]="columnSize()">
-              <ng-container [ngTemplateOutlet]="row()" [ngTemplateOutletContext]="{ $implicit: item, index: $index }" />
-            </ion-col>
-          }
+          <ng-content />
         </ion-row>
       </ion-grid>
     </div>
@@ -28,7 +25,4 @@ import { PagedContainer } from './paged-container';
   `,
   styleUrl: './list-classes.scss',
 })
-export class PaddedPagedGrid extends PagedContainer {
-  /** Columns of twelve that one row takes; left out, the columns share the line. */
-  readonly columnSize = input<string | undefined>(undefined);
-}
+export class PaddedPagedGrid extends PagedContainer {}

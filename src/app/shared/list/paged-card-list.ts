@@ -1,16 +1,13 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { InfiniteScrollBlock } from './infinite-scroll-block';
 import { PagedContainer } from './paged-container';
 
-/** One card per row (no list element), then the infinite-scroll block while more pages exist. */
+/** The screen's cards (no list element), then the infinite-scroll block while more pages exist. */
 @Component({
   selector: 'app-paged-card-list',
-  imports: [NgTemplateOutlet, InfiniteScrollBlock],
+  imports: [InfiniteScrollBlock],
   template: `
-    @for (item of list().items(); track $index) {
-      <ng-container [ngTemplateOutlet]="row()" [ngTemplateOutletContext]="{ $implicit: item, index: $index }" />
-    }
+    <ng-content />
     @if (list().enablePagination()) {
       <app-infinite-scroll-block [list]="list()" />
     }

@@ -1,10 +1,13 @@
-import { contentChild, Directive, input, TemplateRef } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import { PagedList } from './list-paging';
-import { ListRow, ListRowContext } from './list-row';
 
-/** What every paged container shares: the list it shows and the row the screen draws. */
+/**
+ * What every paged container shares: the list whose paging it follows. The screen draws the rows
+ * itself, with `@for` over `list.items()`, inside the container. Rows are projected content rather
+ * than a template the container stamps out: the app's first load carries every framework feature
+ * any screen uses, and projection is one it has already.
+ */
 @Directive()
 export abstract class PagedContainer {
   readonly list = input.required<PagedList>();
-  protected readonly row = contentChild.required(ListRow, { read: TemplateRef<ListRowContext<unknown>> });
 }

@@ -13,7 +13,8 @@ import { goBackOr } from './history-back';
 
 /**
  * A screen's header: a toolbar in a theme colour, the back arrow (one step back in the app's
- * history, or to `fallback` when the screen is the first one) and the title.
+ * history, or to `fallback` when the screen is the first one) and the title. Buttons given as
+ * content (with `slot="end"`) stand at the toolbar's end.
  */
 @Component({
   selector: 'app-back-header',
@@ -28,6 +29,7 @@ import { goBackOr } from './history-back';
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
+        <ng-content />
       </ion-toolbar>
     </ion-header>
   `,
