@@ -77,7 +77,8 @@ const TABLE: [string, Guard][] = [
 const BUILT = [
   'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile', 'profile-update-info', 'profile-update-medical', 'profile-dashboard',
   'profile-menu', 'modal', 'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
-  'modal-network', 'modal-update', 'auth-forgot', 'modal-tos',
+  'modal-network', 'modal-update', 'auth-forgot', 'modal-tos', 'modal-add-examination', 'profile-examinations', 'profile-examination/:type',
+  'modal-filter-examination', 'modal-chart-examination',
 ];
 
 function guardOf(route: Route): Guard {

@@ -71,3 +71,17 @@ export function serverNumber(value: unknown): number | undefined {
   const n = Number(normaliseTypedNumber(value));
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** The value times 10^places, by moving its decimal point: 1.005 → 100.5 (binary arithmetic gives 100.49999…). */
+export function shiftDecimal(value: number, places: number): number {
+  const parts = decimalParts(value);
+  if (!parts) return value;
+  const fraction = parts.fraction.padEnd(places, '0');
+  const shifted = Number(`${parts.whole}${fraction.slice(0, places)}.${fraction.slice(places) || '0'}`);
+  return parts.negative ? -shifted : shifted;
+}
+
+/** A height the server gives in metres, in whole centimetres (1.755 → 176). */
+export function wholeCentimetres(metres: number): number {
+  return roundDecimals(shiftDecimal(metres, 2), 0);
+}
