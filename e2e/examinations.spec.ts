@@ -60,4 +60,126 @@ test.describe('examinations', () => {
     await chart.getByRole('button', { name: 'بستن' }).click();
     await expect(chart).toHaveCount(0);
   });
+
+  test('a new BMI: the date starts on today, the pickers give height and weight, and the record heads the list with its badge', async ({ page, signIn, api }) => {
+    await fixClock(page, '2027-01-01T10:00:00');
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openList(page, 'شاخص توده بدنی', 'BMI');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/examination-list.png' });
+
+    await page.locator('.new-examination').click();
+    const modal = addModal(page);
+    await expect(modal.locator('ion-title')).toHaveText('شاخص توده بدنی - BMI');
+    await expect(modal.locator('.examination-date .wheel-picker-text')).toHaveText('۱۱ / دی / ۱۴۰۵');
+
+    await pickInField(page, modal.locator('.examination-date'), ['۱۴۰۵', 'دی', '۱۰']);
+    await expect(modal.locator('.examination-date .wheel-picker-text')).toHaveText('۱۰ / دی / ۱۴۰۵');
+    await modal.locator('[data-field="height"] ion-item').click();
+    await expect(pickerSheet(page).locator('ion-picker-column-option', { hasText: '۱۷۰ سانتی متر' })).toBeInViewport();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/screenshots/examination-add-height.png' });
+    await pickerSheet(page).locator('.wheel-picker-cancel').click();
+    await expect(pickerSheet(page)).toHaveCount(0);
+    // Nothing goes out while a picker is still empty.
+    await api.clearJournal();
+    await modal.getByRole('button', { name: 'ثبت' }).click();
+    await expectToast(page, 'danger', 'لطفاً فیلد های ستاره دار را تکمیل نمایید');
+    await expect(modal.locator('[data-field="height"] .form-element, [data-field="height"].form-element').first()).toHaveClass(/\bdanger\b/);
+    expect(await api.journal({ path: '/my/test/bmi/add' })).toEqual([]);
+
+    await pickInField(page, modal.locator('[data-field="height"]'), ['۱۷۰ سانتی متر']);
+    await pickInField(page, modal.locator('[data-field="weight"]'), ['۸۰ کیلوگرم']);
+    await modal.getByRole('button', { name: 'ثبت' }).click();
+    await expectToast(page, 'success', 'آزمایش با موفقیت ثبت شد.');
+    await expect(modal).toHaveCount(0);
+
+    const [add] = await api.journal({ path: '/my/test/bmi/add' });
+    expect(add.headers['content-type']).toMatch(/^text\/plain/);
+    const body = jsonBody<{ bmi: [{ datetime: string }] }>(add);
+    expect(body).toEqual({ bmi: [{ datetime: body.bmi[0].datetime, height: 170, weight: 80, reporter: 'P' }], hba1c: [{}], cr: [{}] });
+    expect(body.bmi[0].datetime).toMatch(/^2026-12-31 10:0\d:\d\d$/);
+
+    await expect(firstRow(page)).toContainText('۱۴۰۵/۱۰/۱۰ ساعت ۱۰:۰');
+    await expect(firstRow(page)).toContainText('قد : ۱۷۰ سانتی متر');
+    await expect(firstRow(page).locator('.examination-badge')).toHaveText('۲۷.۶۸');
+    await expect(firstRow(page).locator('.examination-badge')).toHaveClass(/\bwarning\b/);
+  });
+
+  test('the filter: a range of Jalali days and a reporter narrow the list; the modal opens again on them', async ({ page, signIn, api }) => {
+    await fixClock(page, '2027-01-01T10:00:00');
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openList(page, 'شاخص توده بدنی', 'BMI');
+    await page.getByRole('button', { name: 'جستجو' }).click();
+    const modal = filterModal(page);
+    await expect(modal.locator('.date-from .wheel-picker-text')).toHaveText('۱۱ / دی / ۱۴۰۵');
+    await expect(modal.locator('.date-to .wheel-picker-text')).toHaveText('۱۱ / دی / ۱۴۰۵');
+    await expect(modal.locator('.registrar .wheel-picker-text')).toHaveText('بیمار');
+
+    await pickInField(page, modal.locator('.date-from'), ['۱۴۰۵', 'مهر', '۱']);
+    await pickInField(page, modal.locator('.registrar'), ['پزشک']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/examination-filter.png' });
+    await api.clearJournal();
+    await modal.getByRole('button', { name: 'جستجو' }).click();
+    await expect(modal).toHaveCount(0);
+
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0)).toContainText('۱۴۰۵/۰۹/۰۳');
+    await expect(rows(page).nth(1)).toContainText('۱۴۰۵/۰۷/۲۱');
+    for (const row of await rows(page).all()) await expect(row).toContainText('ثبت کننده : پزشک');
+    const [list] = await api.journal({ path: '/test/bmi/list' });
+    expect(jsonBody(list)).toEqual({ from_date: '2026-09-23', to_date: '2027-01-01', reporter: 'D' });
+
+    await page.getByRole('button', { name: 'جستجو' }).click();
+    await expect(modal.locator('.date-from .wheel-picker-text')).toHaveText('۱ / مهر / ۱۴۰۵');
+    await expect(modal.locator('.registrar .wheel-picker-text')).toHaveText('پزشک');
+    // Its close button keeps the filter and the rows.
+    await modal.getByRole('button', { name: 'بستن' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('a new HBA1C with an incomplete profile: the gate, the editor, back on the list, then the value typed in Persian digits', async ({ page, signIn, api, appStores }) => {
+    await fixClock(page, '2027-01-01T10:00:00');
+    await signIn(page, NEW_PATIENT, { extra: { intro_status: true, login_status: true }, goto: '/' });
+    await openList(page, 'میانگین قند خون', 'HBA1C');
+    await expect(page.locator('app-profile-examination app-no-data-area')).toBeVisible();
+
+    await page.locator('.new-examination').click();
+    const gate = page.locator('ion-modal app-modal-update');
+    await expect(gate).toBeVisible();
+    await expect(addModal(page)).toHaveCount(0);
+    await gate.getByRole('button', { name: 'تکمیل پروفایل' }).click();
+    await expect(page).toHaveURL(/\/profile-update-info$/);
+    expect((await appStores()).local['profile_update_return']).toEqual({ module: 'profile-examination', id: 'HBA1C', title: null });
+
+    await page.locator('#profile-first-name').fill('مریم');
+    await page.locator('#profile-last-name').fill('کریمی');
+    await pickInField(page, page.locator('.birth-date'), ['۱۳۷۵', 'آبان', '۳']);
+    await pickInField(page, page.locator('.height'), ['۱۶۲ سانتی متر']);
+    await pickInField(page, page.locator('.weight'), ['۵۸ کیلوگرم']);
+    await page.getByRole('button', { name: 'مرحله بعد' }).click();
+    await expect(page).toHaveURL(/\/profile-update-medical$/);
+    await page.getByRole('button', { name: 'نوع دو' }).click();
+    await pickInField(page, page.locator('.history'), ['یک تا دو سال']);
+    await pickInField(page, page.locator('.alcohol'), ['ندارم']);
+    await page.getByRole('button', { name: 'ثبت اطلاعات', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/profile-examination\/HBA1C$/);
+    await expect(page.locator('app-profile-examination ion-title')).toHaveText('میانگین قند خون سه ماهه');
+    await page.locator('.new-examination').click();
+    const modal = addModal(page);
+    await expect(modal.locator('ion-title')).toHaveText('میانگین قند خون سه ماهه جدید - HBA1C');
+    await modal.getByLabel('اندازه HBA1C').fill('۵٫۶');
+    await api.clearJournal();
+    await modal.getByRole('button', { name: 'ثبت' }).click();
+    await expectToast(page, 'success', 'آزمایش با موفقیت ثبت شد.');
+    await expect(modal).toHaveCount(0);
+    const [add] = await api.journal({ path: '/my/test/hba1c/add' });
+    const body = jsonBody<{ hba1c: [{ datetime: string; hba1c: string }] }>(add);
+    expect(body.hba1c[0]).toMatchObject({ hba1c: '5.6', reporter: 'P' });
+    expect(body.hba1c[0].datetime).toMatch(/^2027-01-01 10:0\d:\d\d$/);
+    await expect(firstRow(page).locator('.examination-badge')).toHaveText('۵.۶');
+  });
 });

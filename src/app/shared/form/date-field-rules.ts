@@ -23,7 +23,8 @@ export const notBeforeToday: SnapRule = (wheels, today) => (compareJalaliDays(wh
 export const betweenFromAndToday: SnapRule = (wheels, today, from) => {
   const start = from ?? today;
   const refused = compareJalaliDays(wheels, today) > 0 || compareJalaliDays(wheels, start) < 0;
-  return refused && compareJalaliDays(wheels, start) !== 0 ? start : undefined;
+  // A copy: a screen that keeps the answer as its "to" day must not hold the "from" day itself.
+  return refused && compareJalaliDays(wheels, start) !== 0 ? [start[0], start[1], start[2]] : undefined;
 };
 
 /** The date fields of the app's screens. */
