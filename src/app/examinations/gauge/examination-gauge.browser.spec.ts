@@ -167,9 +167,14 @@ describe('drawExaminationGauge in Chromium', () => {
       const titles = titleTexts(box).map(
         (t) => [t.textContent, t.getBoundingClientRect()] as const,
       );
+      // The lines of one title are stacked: their font boxes may touch, their tops stand apart.
+      const sameTitle = (a: string | null, b: string | null) =>
+        drawing.bands.some((band) => band.title.split('\n').includes(a!) && band.title.split('\n').includes(b!));
       for (const [i, [name, rect]] of titles.entries()) {
-        for (const [other, otherRect] of titles.slice(i + 1))
-          expect(overlap(rect, otherRect), `${name} / ${other}`).toBe(false);
+        for (const [other, otherRect] of titles.slice(i + 1)) {
+          if (sameTitle(name, other)) expect(Math.abs(rect.top - otherRect.top), `${name} / ${other}`).toBeGreaterThan(rect.height / 2);
+          else expect(overlap(rect, otherRect), `${name} / ${other}`).toBe(false);
+        }
       }
       box.remove();
     }

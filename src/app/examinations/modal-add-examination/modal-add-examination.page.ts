@@ -1,6 +1,4 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { StatusReply, isSuccess } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import {
@@ -30,13 +28,9 @@ import {
 import { WheelPickerField } from '../../shared/form/wheel-picker-field';
 import { translate, TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
 import {
@@ -66,13 +60,9 @@ import {
 @Component({
   selector: 'app-modal-add-examination',
   imports: [
+    ModalHeader,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
     JalaliDateField,
     WheelPickerField,
     TranslatePipe,
@@ -133,10 +123,6 @@ export class ModalAddExaminationPage {
     }));
   });
   protected readonly notStoredKey = NOT_STORED_KEY;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.overlay.entrySpinner();

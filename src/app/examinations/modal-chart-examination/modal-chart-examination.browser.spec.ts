@@ -64,7 +64,7 @@ describe('the chart modal in a phone-sized browser', () => {
       await until(() => !document.querySelector('ion-loading'), 'the entry spinner to go');
 
       const width = window.innerWidth;
-      expect(rect(modal.querySelector('.chart-close')!).left).toBeGreaterThan(width / 2);
+      expect(rect(modal.querySelector('.close-button')!).left).toBeGreaterThan(width / 2);
       const title = modal.querySelector<HTMLElement>('ion-title')!;
       expect(clipped(title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!)).toBe(false);
 

@@ -208,7 +208,7 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     setUp();
     const { modal, closed } = await open('BMI');
     await answer(listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }]);
-    const close = modal.querySelector<HTMLElement>('ion-buttons[slot="start"] .chart-close')!;
+    const close = modal.querySelector<HTMLElement>('ion-buttons[slot="start"] .close-button')!;
     // Ionic hands the label on to the native button that screen readers reach.
     expect(close.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('بستن');
     expect(close.querySelector('ion-icon')!.getAttribute('name')).toBe('close-outline');
@@ -222,7 +222,7 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     setUp();
     const { modal } = await open('BMI');
     await answer(listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }]);
-    modal.querySelector<HTMLElement>('.chart-close')!.click();
+    modal.querySelector<HTMLElement>('.close-button')!.click();
     await sleep(DRAW_WAIT);
     expect(modal.isConnected).toBe(false);
     expect(draws).toEqual([]);
@@ -235,7 +235,7 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     await sleep(DRAW_WAIT);
     expect(draws.map((d) => d.drawing.score)).toEqual([6.4]);
     expect(disposed).toEqual([]);
-    modal.querySelector<HTMLElement>('.chart-close')!.click();
+    modal.querySelector<HTMLElement>('.close-button')!.click();
     await settle();
     expect(disposed).toEqual(['page_chart_HBA1C']);
   });

@@ -1,18 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { PersianNumberService } from '../../core/persian-number.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { BmiRecord, examinationTitle, Hba1cRecord } from '../examination-records';
 import { ExaminationService } from '../examination.service';
@@ -62,14 +55,9 @@ const isChartType = (type: unknown): type is ChartType => type === 'BMI' || type
 @Component({
   selector: 'app-modal-chart-examination',
   imports: [
+    ModalHeader,
     ExaminationGauge,
-    IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
     JalaliDatePipe,
   ],
   templateUrl: './modal-chart-examination.page.html',
@@ -119,10 +107,6 @@ export class ModalChartExaminationPage {
       score: hba1c?.score,
     };
   });
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.overlay.entrySpinner();

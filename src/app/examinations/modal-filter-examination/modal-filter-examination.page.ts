@@ -1,6 +1,4 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { ReporterCode } from '../../core/api.types';
 import {
   createDateFieldData,
@@ -20,13 +18,9 @@ import { PickerOption, PickerValue } from '../../shared/form/picker-option';
 import { ErrorFlags, RequiredFieldsCheck } from '../../shared/form/required-fields-check';
 import { WheelPickerField } from '../../shared/form/wheel-picker-field';
 import { IonButton } from '../../shared/ionic/ion-button';
-import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonTitle } from '../../shared/ionic/ion-title';
-import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import {
   ExaminationFilter,
@@ -47,13 +41,9 @@ type DateName = 'date_from' | 'date_to';
 @Component({
   selector: 'app-modal-filter-examination',
   imports: [
+    ModalHeader,
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
     JalaliDateField,
     WheelPickerField,
   ],
@@ -75,10 +65,6 @@ export class ModalFilterExaminationPage {
   readonly registrarData = signal<PickerOption[]>([]);
   /** Set once the modal has entered and the fields are filled. */
   readonly ready = signal(false);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.overlay.entrySpinner();
