@@ -1,8 +1,9 @@
 // The built app's module graph, read from the files the build wrote: which scripts and styles the
 // host page names, which chunks each script imports statically, and which chunk holds each routed
-// screen (from the route table and the start code's `import('./chunk-….js').then((m) => m.Page)`).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// screen (from the route tables and the `import('./chunk-….js').then((m) => m.Page)` of the start
+// code, or of the chunk of the lazily loaded table).
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The files named by the page's own `src` and `href` attributes (not those in its scripts). */
@@ -22,7 +23,19 @@ export function namedPictures(source) {
   return [...new Set([...found].map((m) => m[1]))];
 }
 
-/** Each routed screen's address and component class, from the route table's source. */
+/**
+ * The sources of the route tables: the table at `routesFile`, then each table it loads lazily
+ * (`loadChildren: () => import('./x')`), in that order.
+ */
+export function routeTableSources(routesFile) {
+  const source = readFileSync(routesFile, 'utf8');
+  const lazy = [...source.matchAll(/loadChildren: \(\) => import\('(\.\/[^']+)'\)/g)].map((m) =>
+    readFileSync(join(dirname(routesFile), m[1] + '.ts'), 'utf8'),
+  );
+  return [source, ...lazy].join('\n');
+}
+
+/** Each routed screen's address and component class, from the route tables' source. */
 export function routedScreens(routesSource) {
   const screens = [];
   for (const m of routesSource.matchAll(/path: '([^']*)'[^\n]*?loadComponent: \(\) => import\('[^']+'\)\.then\(\((\w+)\) => \2\.(\w+)\)/g)) {
@@ -41,11 +54,28 @@ export class BuildGraph {
     this.named = namedFiles(this.html);
     const main = this.named.find((f) => /^main[\w.-]*\.js$/.test(f));
     if (!main) throw new Error(`no main script named in ${join(browserDir, 'index.html')}`);
-    /** Component class → the chunk the start code imports it from. */
+    /** Component class (or lazily loaded table) → the chunk it is imported from. */
     this.chunkOf = new Map();
-    for (const m of this.read(main).matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)\s*\)/g)) {
-      this.chunkOf.set(m[3], m[1]);
+    /** Component class → the chunk whose code imports it, when that is not the start code. */
+    this.loadedFrom = new Map();
+    const start = this.start();
+    const scripts = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
+    for (const file of [main, ...scripts.filter((f) => f !== main)]) {
+      for (const m of this.read(file).matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)\s*\)/g)) {
+        if (this.chunkOf.has(m[3])) continue;
+        this.chunkOf.set(m[3], m[1]);
+        if (!start.has(file)) this.loadedFrom.set(m[3], file);
+      }
     }
+  }
+
+  /**
+   * What a screen needs on top of the start code: its chunk and what that imports, and for a
+   * screen of a lazily loaded table, that table's chunk with its imports too.
+   */
+  screenFiles(component) {
+    const via = this.loadedFrom.get(component);
+    return this.closure([this.screenChunk(component), ...(via ? [via] : [])]);
   }
 
   read(file) {

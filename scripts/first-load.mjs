@@ -2,10 +2,9 @@
 // the screen's chunk, and every chunk those import statically, gzip-compressed, read from the files
 // of a build made by scripts/build.mjs. Run as a script it prints the figures of the first screens,
 // and with `--budget KB` fails when /intro or /index needs more.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BuildGraph, routedScreens } from './build-graph.mjs';
+import { BuildGraph, routedScreens, routeTableSources } from './build-graph.mjs';
 
 /** The screens a new user meets first. */
 export const FIRST_SCREENS = ['/intro', '/index', '/auth-login'];
@@ -13,10 +12,10 @@ export const FIRST_SCREENS = ['/intro', '/index', '/auth-login'];
 export const BUDGETED = ['/intro', '/index'];
 
 export function firstLoad(route, out = 'dist/app', routesFile = 'src/app/app.routes.ts') {
-  const screen = routedScreens(readFileSync(routesFile, 'utf8')).find((s) => '/' + s.path === route);
+  const screen = routedScreens(routeTableSources(routesFile)).find((s) => '/' + s.path === route);
   if (!screen) throw new Error(`no routed screen at ${route}`);
   const graph = new BuildGraph(join(out, 'browser'));
-  const files = graph.closure([...graph.named, graph.screenChunk(screen.component)]);
+  const files = new Set([...graph.start(), ...graph.screenFiles(screen.component)]);
   return { files: files.size, kb: graph.gzipKb(files) };
 }
 

@@ -3,10 +3,10 @@
 // code names, as image preloads. The browser then fetches the first screen's code in one round
 // instead of a chain of imports discovered one file after another, and its pictures alongside.
 // Usage: node scripts/preload-first-screen.mjs [out dir]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BuildGraph, namedPictures, routedScreens } from './build-graph.mjs';
+import { BuildGraph, namedPictures, routedScreens, routeTableSources } from './build-graph.mjs';
 
 const MARK = 'data-first-screen';
 
@@ -20,8 +20,8 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
   const start = graph.start();
   const startLinks = [...start].filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
 
-  const byScreen = routedScreens(readFileSync(routesFile, 'utf8')).map(({ path, component }) => {
-    const files = [...graph.closure([graph.screenChunk(component)])];
+  const byScreen = routedScreens(routeTableSources(routesFile)).map(({ path, component }) => {
+    const files = [...graph.screenFiles(component)];
     const pictures = [...new Set(files.flatMap((f) => namedPictures(graph.read(f))))];
     return [pattern(path), files.filter((f) => !start.has(f)), pictures];
   });

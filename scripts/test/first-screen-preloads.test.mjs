@@ -114,3 +114,27 @@ test('the route table is read in its order, with the empty address as its redire
     ],
   );
 });
+
+test('a screen of a lazily loaded table preloads the table with its own chunk, and is counted with it', () => {
+  const routes = ROUTES.replace(
+    "  { path: '**'",
+    "  { path: '', loadChildren: () => import('./screen-routes').then((m) => m.SCREEN_ROUTES) },\n  { path: '**'",
+  );
+  const { out, routes: routesFile } = build(routes);
+  writeFileSync(
+    join(out, 'screen-routes.ts'),
+    "export const SCREEN_ROUTES: Routes = [\n  { path: 'profile-menu', canActivate: [authGuard], loadComponent: () => import('./profile/profile-menu/profile-menu.page').then((m) => m.ProfileMenuPage) },\n];",
+  );
+  const main = join(out, 'browser/main-A.js');
+  writeFileSync(main, readFileSync(main, 'utf8').replace('];', ',{path:``,loadChildren:()=>import(`./chunk-table.js`).then(e=>e.SCREEN_ROUTES)}];'));
+  writeFileSync(join(out, 'browser/chunk-table.js'), 'import{g}from"./chunk-guards.js";export const SCREEN_ROUTES=[{path:`profile-menu`,loadComponent:()=>import(`./chunk-menu.js`).then(e=>e.ProfileMenuPage)}];');
+  writeFileSync(join(out, 'browser/chunk-guards.js'), 'export const g=1;');
+  writeFileSync(join(out, 'browser/chunk-menu.js'), 'import{s}from"./chunk-shared.js";export class ProfileMenuPage{}');
+
+  addFirstScreenPreloads(out, routesFile);
+  const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
+  assert.deepEqual(preloadsAt(html, '/profile-menu'), ['chunk-guards.js', 'chunk-menu.js', 'chunk-table.js']);
+  assert.deepEqual(preloadsAt(html, '/intro'), ['chunk-deck.js', 'chunk-intro.js']);
+  assert.equal(firstLoad('/profile-menu', out, routesFile).files, 6); // styles, main, shared, table, guards, menu
+  assert.equal(firstLoad('/intro', out, routesFile).files, 5);
+});

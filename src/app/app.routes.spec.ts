@@ -88,8 +88,29 @@ function guardOf(route: Route): Guard {
   return guards.length ? ('other' as Guard) : 'none';
 }
 
+/** The table in matching order, the lazily loaded group of screens read in its place. */
+async function flatRoutes(): Promise<Route[]> {
+  const flat: Route[] = [];
+  for (const route of routes) {
+    if (route.loadChildren) flat.push(...((await (route.loadChildren as () => Promise<Route[]>)()) ?? []));
+    else flat.push(route);
+  }
+  return flat;
+}
+
 describe('route table', () => {
-  const screens = routes.filter((r) => r.path !== '' && r.path !== '**');
+  let screens: Route[];
+
+  beforeAll(async () => {
+    screens = (await flatRoutes()).filter((r) => r.path !== '' && r.path !== '**');
+  });
+
+  it('keeps the guest\'s first screens in the start code and loads the group of the others as the router looks past them', () => {
+    expect(routes.filter((r) => r.loadComponent).map((r) => r.path)).toEqual(['intro', 'index', 'auth-login', 'auth-register']);
+    const group = routes.filter((r) => r.loadChildren);
+    expect(group.map((r) => [r.path, r.pathMatch, r.canActivate])).toEqual([['', undefined, undefined]]);
+    expect(routes.indexOf(group[0])).toBe(routes.length - 2);
+  });
 
   it('starts at the intro and sends unknown addresses there', () => {
     expect(routes[0]).toEqual({ path: '', redirectTo: 'intro', pathMatch: 'full' });

@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
-import { authGuard, guestGuard } from './core/guards';
+import { guestGuard } from './core/guards';
 
 /**
- * The one route table, in matching order. Every screen is loaded on first use; all are preloaded
- * once the first screen is drawn and the network is quiet. Screens add their route here, in their
- * place in the order.
+ * The route table, in matching order. Every screen is loaded on first use; all are preloaded once
+ * the first screen is drawn and the network is quiet. The screens a start can open on for a guest
+ * are here; every other screen is in `SCREEN_ROUTES`, a table loaded as the router first looks
+ * past these, so that the first load does not grow with each screen the app adds. Screens add
+ * their route there, in their place in the order.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
@@ -12,30 +14,7 @@ export const routes: Routes = [
   { path: 'index', canActivate: [guestGuard], loadComponent: () => import('./account/index/index.page').then((m) => m.IndexPage) },
   { path: 'auth-login', canActivate: [guestGuard], loadComponent: () => import('./account/auth-login/auth-login.page').then((m) => m.AuthLoginPage) },
   { path: 'auth-register', canActivate: [guestGuard], loadComponent: () => import('./account/auth-register/auth-register.page').then((m) => m.AuthRegisterPage) },
-  { path: 'auth-password', canActivate: [authGuard], loadComponent: () => import('./account/auth-password/auth-password.page').then((m) => m.AuthPasswordPage) },
-  { path: 'profile', canActivate: [authGuard], loadComponent: () => import('./profile/profile/profile.page').then((m) => m.ProfilePage) },
-  { path: 'profile-update-info', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-info/profile-update-info.page').then((m) => m.ProfileUpdateInfoPage) },
-  { path: 'profile-update-medical', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-medical/profile-update-medical.page').then((m) => m.ProfileUpdateMedicalPage) },
-  { path: 'profile-dashboard', canActivate: [authGuard], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
-  { path: 'profile-menu', canActivate: [authGuard], loadComponent: () => import('./profile/profile-menu/profile-menu.page').then((m) => m.ProfileMenuPage) },
-  { path: 'modal', canActivate: [authGuard], loadComponent: () => import('./modal/modal.page').then((m) => m.ModalPage) },
-  { path: 'modal-add-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-add-examination/modal-add-examination.page').then((m) => m.ModalAddExaminationPage) },
-  { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },
-  { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },
-  { path: 'terms', canActivate: [authGuard], loadComponent: () => import('./content/terms/terms.page').then((m) => m.TermsPage) },
-  { path: 'profile-setting', canActivate: [authGuard], loadComponent: () => import('./profile/profile-setting/profile-setting.page').then((m) => m.ProfileSettingPage) },
-  { path: 'profile-examinations', canActivate: [authGuard], loadComponent: () => import('./examinations/profile-examinations/profile-examinations.page').then((m) => m.ProfileExaminationsPage) },
-  { path: 'profile-examination/:type', canActivate: [authGuard], loadComponent: () => import('./examinations/profile-examination/profile-examination.page').then((m) => m.ProfileExaminationPage) },
-  { path: 'modal-filter-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-filter-examination/modal-filter-examination.page').then((m) => m.ModalFilterExaminationPage) },
-  { path: 'modal-chart-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-chart-examination/modal-chart-examination.page').then((m) => m.ModalChartExaminationPage) },
-  { path: 'modal-video', canActivate: [authGuard], loadComponent: () => import('./modal-video/modal-video.page').then((m) => m.ModalVideoPage) },
-  { path: 'modal-profile-progress', canActivate: [authGuard], loadComponent: () => import('./profile/modal-profile-progress/modal-profile-progress.page').then((m) => m.ModalProfileProgressPage) },
-  { path: 'profile-password', canActivate: [authGuard], loadComponent: () => import('./account/profile-password/profile-password.page').then((m) => m.ProfilePasswordPage) },
-  { path: 'profile-logout', canActivate: [authGuard], loadComponent: () => import('./account/profile-logout/profile-logout.page').then((m) => m.ProfileLogoutPage) },
-  { path: 'modal-network', loadComponent: () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage) },
-  { path: 'modal-update', loadComponent: () => import('./profile/modal-update/modal-update.page').then((m) => m.ModalUpdatePage) },
-  { path: 'auth-forgot', loadComponent: () => import('./account/auth-forgot/auth-forgot.page').then((m) => m.AuthForgotPage) },
-  { path: 'modal-tos', loadComponent: () => import('./account/modal-tos/modal-tos.page').then((m) => m.ModalTosPage) },
+  { path: '', loadChildren: () => import('./screen-routes').then((m) => m.SCREEN_ROUTES) },
   // A mistyped address leads to the intro rather than a blank page.
   { path: '**', redirectTo: 'intro' },
 ];
