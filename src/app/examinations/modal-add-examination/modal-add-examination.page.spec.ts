@@ -22,7 +22,7 @@ import {
   standInIntersectionObserver,
   textOf,
   wheelLabels,
-} from './examination-forms.testing';
+} from '../../shared/form/wheel-picker-jsdom.testing';
 import { ModalAddExaminationPage } from './modal-add-examination.page';
 
 const BASE = 'https://api.test/api';

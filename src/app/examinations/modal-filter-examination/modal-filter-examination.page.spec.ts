@@ -17,7 +17,7 @@ import {
   standInIntersectionObserver,
   textOf,
   wheelLabels,
-} from '../modal-add-examination/examination-forms.testing';
+} from '../../shared/form/wheel-picker-jsdom.testing';
 import { ModalFilterExaminationPage } from './modal-filter-examination.page';
 
 const TODAY_TEXT = '۱۱ / دی / ۱۴۰۵';

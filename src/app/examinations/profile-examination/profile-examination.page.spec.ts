@@ -5,6 +5,7 @@ import { ApiReply } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
+import { settle } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
@@ -37,10 +38,6 @@ const BMI_PAGE: ApiReply<Record<string, unknown>[]> = {
   ],
   _meta: meta(1),
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
-}
 
 describe('ProfileExaminationPage', () => {
   let sent: Sent[];

@@ -1,8 +1,8 @@
-import { pickerColumns, pickerOptions, pickerSheet } from '../../shared/form/wheel-picker.testing';
+import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testing';
 
 /**
- * Test helpers for the jsdom specs of the examination modals: their wheel-picker sheets worked
- * through the events a turned wheel and a tapped button give. jsdom lays nothing out, so a wheel
+ * Test helpers for the jsdom specs of form screens: their wheel-picker sheets worked through the
+ * events a turned wheel and a tapped button give. jsdom lays nothing out, so a wheel
  * is "turned" by the column's own `ionChange`; the swipe itself is left to the browser specs.
  */
 
