@@ -154,6 +154,18 @@ describe('ListPaging', () => {
       expect(list.items().map((r) => r.id)).toEqual([1]);
     });
 
+    it('shows only the reply to the latest page-1 load: an older one that answers last is dropped', async () => {
+      const list = create();
+      await onFirstOfThree(list);
+      list.infinite(event());
+      void list.update_items(1);
+      void list.update_items(1);
+      await sent[3].answer(page(rows(7), 1, 1));
+      await sent[2].answer(page(rows(5), 4, 1));
+      await sent[1].answer(page(rows(3), 3, 2));
+      expect([list.items().map((r) => r.id), list.enablePagination(), list.pageCount(), list.skeleton()]).toEqual([[7], false, 1, false]);
+    });
+
     it('asks nothing without a stored token and keeps the placeholders', async () => {
       storedToken = null;
       const list = create();
@@ -274,6 +286,22 @@ describe('ListPaging', () => {
       expect(list.items().map((r) => r.id)).toEqual([8]);
       segment.set('M');
       expect(list.items().map((r) => r.id)).toEqual([1, 2]);
+    });
+
+    it('segments: each keeps its own paging, also when another segment’s reply comes late', async () => {
+      const segment = signal('M');
+      const list = create({ listKey: segment });
+      void list.start();
+      await flush();
+      segment.set('T');
+      void list.update_items(1);
+      await sent[1].answer(page(rows(8), 1, 1));
+      await sent[0].answer(page(rows(1, 2), 3, 1));
+      expect([list.items().map((r) => r.id), list.enablePagination(), list.pageCount()]).toEqual([[8], false, 1]);
+      segment.set('M');
+      expect([list.items().map((r) => r.id), list.enablePagination(), list.nextPage()]).toEqual([[1, 2], true, 2]);
+      list.infinite(event());
+      expect(sent[2].page).toBe(2);
     });
 
     it('prepend: older pages go in front, after the screen’s wait', async () => {

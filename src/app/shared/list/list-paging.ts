@@ -62,6 +62,15 @@ export interface PagedList<T = unknown> {
 
 const DEFAULT_KEY = '';
 
+interface PagingState {
+  enablePagination: boolean;
+  pageCount?: number;
+  currentPage?: number;
+  nextPage?: number;
+}
+
+const NO_PAGING: PagingState = { enablePagination: false };
+
 const completeEvent = (event?: PendingEvent | null): void =>
   void (event?.target as { complete?: () => unknown } | null)?.complete?.();
 
@@ -76,7 +85,10 @@ export const objectValues = <R>(items: unknown): R[] =>
  * again on pull-to-refresh, placeholders while a first page loads, remove mode. Page 1 replaces
  * the rows when its reply arrives, so the old rows stay until then; a row already shown is not
  * shown twice. A failed request completes the pending event and turns the placeholders off,
- * and the list and its paging stay as they were. Create it in a screen's field initialiser.
+ * and the list and its paging stay as they were. Of overlapping loads of page 1 only the latest
+ * one's reply is shown (an older search never replaces a newer one), and a later page asked
+ * before it is dropped too. A screen with segments keeps one list and one paging per segment.
+ * Create it in a screen's field initialiser.
  */
 export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList<T> {
   private readonly storage = inject(StorageService);
@@ -86,6 +98,9 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
   private readonly mode: ListMode;
   private readonly dedupe: boolean;
   private readonly lists = signal<Readonly<Record<string, readonly T[]>>>({});
+  private readonly paging = signal<Readonly<Record<string, PagingState>>>({});
+  /** Per list: counts the page-1 loads, so that a reply sent before the latest one is dropped. */
+  private readonly generations = new Map<string, number>();
   private placeholderLoad = 0;
   private placeholderTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -93,10 +108,11 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
   readonly items = computed(() => this.lists()[this.key()] ?? []);
   readonly skeleton = signal(true);
   readonly numbers: readonly number[];
-  readonly enablePagination = signal(false);
-  readonly pageCount = signal<number | undefined>(undefined);
-  readonly currentPage = signal<number | undefined>(undefined);
-  readonly nextPage = signal<number | undefined>(undefined);
+  /** The paging of the list in use: each list (segment) keeps its own. */
+  readonly enablePagination = computed(() => this.pagingOf(this.key()).enablePagination);
+  readonly pageCount = computed(() => this.pagingOf(this.key()).pageCount);
+  readonly currentPage = computed(() => this.pagingOf(this.key()).currentPage);
+  readonly nextPage = computed(() => this.pagingOf(this.key()).nextPage);
   readonly userToken = signal<string | undefined>(undefined);
   readonly enableRemove = signal(false);
 
@@ -134,11 +150,15 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     const load = withPlaceholders ? ++this.placeholderLoad : 0;
     if (withPlaceholders) this.holdPlaceholders();
     if (this.mode === 'unpaged') this.setList(key, []);
+    const generation = (this.generations.get(key) ?? 0) + (page === 1 ? 1 : 0);
+    this.generations.set(key, generation);
 
     try {
       const reply = await this.options.request(page, this.userToken());
       if (!reply || typeof reply !== 'object') throw new Error('no reply');
-      if (this.options.refusal && reply.result !== undefined) {
+      if (generation !== this.generations.get(key)) {
+        // A newer page 1 of this list (a newer search, a reload) was asked since: its reply stands.
+      } else if (this.options.refusal && reply.result !== undefined) {
         if (reply.message) this.notify._notification('danger', reply.message);
       } else {
         this.apply(key, page, reply);
@@ -189,6 +209,10 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     }
   }
 
+  private pagingOf(key: string): PagingState {
+    return this.paging()[key] ?? NO_PAGING;
+  }
+
   private key(): string {
     return this.options.listKey?.() ?? DEFAULT_KEY;
   }
@@ -197,14 +221,13 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     if (this.mode === 'paged') {
       const meta = reply._meta;
       if (!meta || typeof meta !== 'object') throw new Error('a paged reply without _meta');
-      this.pageCount.set(Number(meta.pageCount));
-      this.currentPage.set(Number(meta.currentPage));
-      if (Number(meta.pageCount) > Number(meta.currentPage)) {
-        this.enablePagination.set(true);
-        this.nextPage.set(Number(meta.currentPage) + 1);
-      } else {
-        this.enablePagination.set(false);
-      }
+      const [pageCount, currentPage] = [Number(meta.pageCount), Number(meta.currentPage)];
+      const before = this.pagingOf(key);
+      const more = pageCount > currentPage;
+      this.paging.update((all) => ({
+        ...all,
+        [key]: { pageCount, currentPage, enablePagination: more, nextPage: more ? currentPage + 1 : before.nextPage },
+      }));
     }
 
     const rows = (this.options.rowsOf ?? defaultRows)(reply.items) as R[];
