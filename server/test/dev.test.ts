@@ -223,3 +223,35 @@ describe('a server started without test mode', () => {
     await app.close();
   });
 });
+
+describe('the clock control', () => {
+  let app: FastifyInstance;
+  before(async () => (app = await testServer()));
+  beforeEach(() => app.inject({ method: 'POST', url: '/__dev/reset' }));
+  after(() => app.close());
+
+  const setClock = (time: string) => app.inject({ method: 'POST', url: '/__dev/clock', payload: { time } });
+  const today = async () => {
+    const { token } = await signIn(app, patient.mobile, patient.password);
+    const reply = await app.inject({ method: 'POST', url: '/api/my/reminders/current', headers: bearer(token), payload: {} });
+    return reply.json().items.today.map((r: { id: number }) => r.id);
+  };
+
+  it('moves the server to the given instant, running on from it, until a reset', async () => {
+    const set = await setClock('2027-01-01T10:00:00+03:30');
+    assert.equal(set.statusCode, 200);
+    assert.match(set.json().now, /^2027-01-01 10:00:0\d$/);
+    // Friday 2027-01-01 in Tehran: the every-day, Friday and that day's reminders.
+    assert.deepEqual(await today(), [1, 3, 8, 11]);
+    const later = app.state.clock();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.ok(app.state.clock() > later);
+
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    assert.ok(Math.abs(app.state.clock() - Date.now()) < 1000);
+  });
+
+  it('refuses a time that is not an instant', async () => {
+    assert.equal((await setClock('tomorrow')).statusCode, 400);
+  });
+});

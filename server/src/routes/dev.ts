@@ -63,6 +63,29 @@ export async function devRoutes(
     return { ok: true };
   });
 
+  // The server's clock from now on: it shows `time` (an ISO instant) and runs on from there, as
+  // the page's faked clock does; a reset puts the real clock back.
+  app.post<{ Body: { time: string } }>(
+    '/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['time'],
+          additionalProperties: false,
+          properties: { time: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request) => {
+      const shown = Date.parse(request.body.time);
+      if (!Number.isFinite(shown)) throw new ApiError(400, 'time is not a real instant');
+      const offset = shown - Date.now();
+      state.clock = () => Date.now() + offset;
+      return { ok: true, now: formatDateTime(state.clock()) };
+    },
+  );
+
   app.get('/journal', async () => control.journal);
 
   app.delete('/journal', async () => {
