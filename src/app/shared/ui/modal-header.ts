@@ -10,7 +10,8 @@ import { IonToolbar } from '../ionic/ion-toolbar';
 
 /**
  * A modal screen's header: the purple toolbar, the close button at its start and the title.
- * `(closed)` is the screen's own close, which gives its opener a result.
+ * `(closed)` is the screen's own close, which gives its opener a result. Content given with
+ * `slot="end"` stands at the toolbar's end.
  */
 @Component({
   selector: 'app-modal-header',
@@ -25,6 +26,7 @@ import { IonToolbar } from '../ionic/ion-toolbar';
           </ion-button>
         </ion-buttons>
         <ion-title [class.compact]="compact()">{{ title() }}</ion-title>
+        <ng-content />
       </ion-toolbar>
     </ion-header>
   `,

@@ -1,0 +1,30 @@
+import { inject, Injectable, WritableSignal } from '@angular/core';
+import { isSuccess } from '../core/api.types';
+import { ServerId } from '../medicines/medicine-records';
+import { LoadingOverlayService } from '../shared/ui/loading-overlay.service';
+import { NotificationService } from '../shared/ui/notification.service';
+import { ReminderService } from './reminder.service';
+
+/**
+ * What a tap on a reminder's switch does, in the list and in the view: the server flips the
+ * reminder under the busy overlay. The switch has already moved; it stays on "success" and goes
+ * back to where it stood on a refusal or a failed request. The server's message is shown either way.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReminderSwitch {
+  private readonly reminders = inject(ReminderService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly notify = inject(NotificationService);
+
+  /** Gives whether the server took the change. */
+  async flip(id: ServerId, on: WritableSignal<boolean>, before: boolean, token: string | undefined): Promise<boolean> {
+    const reply = token ? await this.overlay.busy(() => this.reminders.toggle(id, token)) : undefined;
+    if (isSuccess(reply)) {
+      if (reply?.message) this.notify._notification('success', reply.message);
+      return true;
+    }
+    on.set(before);
+    if (reply?.message) this.notify._notification('danger', reply.message);
+    return false;
+  }
+}
