@@ -79,6 +79,7 @@ const BUILT = [
   'profile-menu', 'modal', 'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
   'modal-network', 'modal-update', 'auth-forgot', 'modal-tos', 'modal-add-examination', 'profile-examinations', 'profile-examination/:type',
   'modal-filter-examination', 'modal-chart-examination', 'profile-reminders', 'modal-view-reminder',
+  'modal-add-reminder', 'modal-add-reminder-weekdays',
 ];
 
 function guardOf(route: Route): Guard {

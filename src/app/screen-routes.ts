@@ -15,6 +15,8 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'profile-menu', canActivate: [authGuard], loadComponent: () => import('./profile/profile-menu/profile-menu.page').then((m) => m.ProfileMenuPage) },
   { path: 'modal', canActivate: [authGuard], loadComponent: () => import('./modal/modal.page').then((m) => m.ModalPage) },
   { path: 'modal-add-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-add-examination/modal-add-examination.page').then((m) => m.ModalAddExaminationPage) },
+  { path: 'modal-add-reminder', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-add-reminder/modal-add-reminder.page').then((m) => m.ModalAddReminderPage) },
+  { path: 'modal-add-reminder-weekdays', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-add-reminder-weekdays/modal-add-reminder-weekdays.page').then((m) => m.ModalAddReminderWeekdaysPage) },
   { path: 'profile-reminders', canActivate: [authGuard], loadComponent: () => import('./reminders/profile-reminders/profile-reminders.page').then((m) => m.ProfileRemindersPage) },
   { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },

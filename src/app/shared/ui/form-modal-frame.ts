@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, effect, ElementRef, input, output, viewChild } from '@angular/core';
 import { IonContent } from '../ionic/ion-content';
 import { PaddedSkeletonList } from '../list/skeleton-list';
 import { ModalHeader } from './modal-header';
@@ -17,7 +17,7 @@ const TWELVE = Array.from({ length: 12 }, (_, i) => i);
   host: { style: 'display: contents' },
   template: `
     <app-modal-header [title]="title()" [compact]="compact()" (closed)="closed.emit()" />
-    <ion-content [class]="contentClass()">
+    <ion-content class="form-modal-content">
       @if (skeleton()) {
         <app-padded-skeleton-list [numbers]="numbers" row="avatar-title" />
       } @else {
@@ -25,13 +25,27 @@ const TWELVE = Array.from({ length: 12 }, (_, i) => i);
       }
     </ion-content>
   `,
+  styles: `
+    .form-modal-content { --background: #f5f3fb; }
+  `,
 })
 export class FormModalFrame {
   readonly title = input.required<string>();
   readonly skeleton = input(false);
   readonly compact = input(false);
-  /** The class of the content area, for the form's own layout. */
+  /** Further classes of the content area (global styles: the frame's own view holds the area). */
   readonly contentClass = input('');
   readonly closed = output<void>();
   protected readonly numbers = TWELVE;
+  private readonly content = viewChild.required(IonContent, { read: ElementRef });
+
+  constructor() {
+    // Added one by one: a [class] binding would bring Angular's class-string parser into the first load.
+    effect((onCleanup) => {
+      const area: HTMLElement = this.content().nativeElement;
+      const names = this.contentClass().split(/\s+/).filter(Boolean);
+      area.classList.add(...names);
+      onCleanup(() => area.classList.remove(...names));
+    });
+  }
 }

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { provideFakeStores } from '../../core/storage/testing';
+import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { ModalService } from '../../shared/ui/modal.service';
+import { NotificationService } from '../../shared/ui/notification.service';
+import { ModalAddReminderWeekdaysPage } from './modal-add-reminder-weekdays.page';
+
+const NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
+
+describe('ModalAddReminderWeekdaysPage', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ animated: false, useSetInputAPI: true }),
+        ...provideFakeStores().providers,
+        { provide: NotificationService, useValue: { _notification: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    for (const overlay of document.querySelectorAll('ion-modal, ion-loading')) overlay.remove();
+    TestBed.resetTestingModule();
+  });
+
+  /** Opens the modal as the reminder form does; `closed` receives what the form's callback gets. */
+  async function open(selected: unknown[]) {
+    const closed = vi.fn();
+    const modal = await TestBed.inject(ModalService).open(ModalAddReminderWeekdaysPage, { selected }, { swipeToClose: false }, closed);
+    await settle();
+    const toggles = () => [...modal.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
+    const switchedOn = () => toggles().filter((t) => t.checked).map(textOf);
+    const tap = async (name: string) => {
+      toggles().find((t) => textOf(t) === name)!.click();
+      await settle(2);
+    };
+    const close = async () => {
+      modal.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] .close-button')!.click();
+      await settle();
+    };
+    return { modal, closed, switchedOn, tap, close };
+  }
+
+  it('shows the title and the seven days, Saturday first, each with a switch', async () => {
+    const { modal } = await open([]);
+    expect(textOf(modal.querySelector('ion-title'))).toBe('انتخاب روزهای تکرار شونده');
+    expect([...modal.querySelectorAll('.weekday-row')].map((row) => textOf(row.querySelector('ion-toggle')))).toEqual(NAMES);
+  });
+
+  it('keeps its busy overlay until half a second after the switches are set', async () => {
+    const { switchedOn } = await open(['monday']);
+    expect(switchedOn()).toEqual(['دوشنبه']);
+    expect(document.querySelectorAll('ion-loading').length).toBe(1);
+    await new Promise((r) => setTimeout(r, 550));
+    await settle();
+    expect(document.querySelectorAll('ion-loading').length).toBe(0);
+  });
+
+  it.each<[string, unknown[], string[], { weekdays: string[]; weekdaysText: string }]>([
+    ['monday and saturday, in that order', ['monday', 'saturday'], ['شنبه', 'دوشنبه'], { weekdays: ['saturday', 'monday'], weekdaysText: 'شنبه,دوشنبه' }],
+    ['none', [], [], { weekdays: [], weekdaysText: '' }],
+    [
+      'all seven, backwards',
+      ['friday', 'thursday', 'wednesday', 'tuesday', 'monday', 'sunday', 'saturday'],
+      NAMES,
+      { weekdays: ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'], weekdaysText: NAMES.join(',') },
+    ],
+    ['a key given twice and entries that are not keys', ['sunday', 'Sunday', 'sunday', 'holiday', 3, null], ['یکشنبه'], { weekdays: ['sunday'], weekdaysText: 'یکشنبه' }],
+  ])('opened with %s: those switches on, and the close hands them back in week order', async (_, selected, on, result) => {
+    const { closed, switchedOn, close, modal } = await open(selected);
+    expect(switchedOn()).toEqual(on);
+    await close();
+    expect(closed.mock.calls).toEqual([[result]]);
+    expect(modal.isConnected).toBe(false);
+  });
+
+  it('taps switch days on and off; the close hands back the days on, whatever the order of the taps', async () => {
+    const { closed, switchedOn, tap, close } = await open(['tuesday']);
+    await tap('جمعه');
+    await tap('شنبه');
+    await tap('سه شنبه');
+    await tap('چهارشنبه');
+    expect(switchedOn()).toEqual(['شنبه', 'چهارشنبه', 'جمعه']);
+    await close();
+    expect(closed.mock.calls).toEqual([[{ weekdays: ['saturday', 'wednesday', 'friday'], weekdaysText: 'شنبه,چهارشنبه,جمعه' }]]);
+  });
+});
