@@ -139,6 +139,17 @@ export const jsonTextBody: preValidationHookHandler[] = [
   },
 ];
 
+// ---- common schemas ----
+
+/** A record id in the path: digits only, anything else is 400. */
+export const idParams = {
+  type: 'object',
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+} as const;
+
+/** The body of a list call that takes no filter: the empty JSON object. */
+export const emptyBody = { type: 'object', additionalProperties: false } as const;
+
 // ---- paging ----
 
 export interface PagingQuery {

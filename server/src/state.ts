@@ -1,10 +1,18 @@
 import { formatDateTime } from './model/clock.ts';
-import type { AppConfig, ContentPage, LookupItem, SplashSlide, UserRecord } from './model/types.ts';
+import type {
+  AppConfig,
+  ContentPage,
+  LookupItem,
+  MedicineCatalogue,
+  SplashSlide,
+  UserRecord,
+} from './model/types.ts';
 import { digest, newSmsCode, newToken, sameDigest } from './secrets.ts';
 import { seedAccounts } from './seed/accounts.ts';
 import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
 import { cities, educations, jobs, provinces, tobaccoTypes } from './seed/lookups.ts';
+import { medicineCatalogue } from './seed/medicines.ts';
 import { newPatientUser, seedUsers } from './seed/users.ts';
 
 /** How long an SMS code may be used, and how many wrong tries end it. */
@@ -42,7 +50,17 @@ export interface AppState {
     provinces: LookupItem[];
     cities: Record<number, LookupItem[]>;
   };
-  nextIds: { user: number; bmi: number; hba1c: number; cr: number; subscription: number };
+  catalogue: MedicineCatalogue;
+  nextIds: {
+    user: number;
+    bmi: number;
+    hba1c: number;
+    cr: number;
+    subscription: number;
+    userMedicine: number;
+    dose: number;
+    reminder: number;
+  };
   /** Milliseconds since the epoch; replaceable by tests. */
   clock: () => number;
 }
@@ -67,7 +85,17 @@ export function resetState(state: AppState): void {
     pages: structuredClone(contentPages),
     config: structuredClone(appConfig),
     lookups: structuredClone({ tobaccoTypes, educations, jobs, provinces, cities }),
-    nextIds: { user: 1000, bmi: 100, hba1c: 100, cr: 100, subscription: 100 },
+    catalogue: structuredClone(medicineCatalogue),
+    nextIds: {
+      user: 1000,
+      bmi: 100,
+      hba1c: 100,
+      cr: 100,
+      subscription: 100,
+      userMedicine: 100,
+      dose: 100,
+      reminder: 100,
+    },
     clock: () => Date.now(),
   } satisfies AppState);
 }

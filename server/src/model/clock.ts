@@ -33,3 +33,21 @@ export function isCalendarDate(text: string): boolean {
   const date = new Date(Date.UTC(y, m - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
+
+function utcDay(date: string): Date {
+  return new Date(
+    Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))),
+  );
+}
+
+/** The calendar day `days` after the day "YYYY-MM-DD" (before it for a negative count). */
+export function addDays(date: string, days: number): string {
+  const day = utcDay(date);
+  day.setUTCDate(day.getUTCDate() + days);
+  return day.toISOString().slice(0, 10);
+}
+
+/** The Persian week's day number of "YYYY-MM-DD": 0 for Saturday through 6 for Friday. */
+export function weekdayCode(date: string): number {
+  return (utcDay(date).getUTCDay() + 1) % 7;
+}

@@ -58,10 +58,88 @@ export interface CrRecord {
   reporter: Reporter;
 }
 
+// ---- the medicine catalogue ----
+
+export interface MedicineCategoryRecord {
+  id: number;
+  title: string;
+}
+
+export interface MedicineGroupRecord {
+  id: number;
+  title: string;
+  medicine_category_id: number;
+  /** The group's medicines in the order the catalogue shows them. */
+  medicine_ids: number[];
+  /**
+   * The group's medicines go out as an object keyed by medicine id rather than as a list, as a
+   * server that keeps them in a sparse array writes them; the app reads both forms.
+   */
+  keyed: boolean;
+}
+
+/** A dose slot of a medicine; `checked` says whether the dose form starts with it switched on. */
+export interface MedicineUsageRecord {
+  id: number;
+  title: string;
+  checked: boolean | 0 | 1;
+}
+
+export interface MedicineRecord {
+  id: number;
+  title: string;
+  /** HTML; the app sanitises it before showing it. */
+  text: string;
+  /** File name under media/medicines, or '' when the medicine has no picture. */
+  image: string;
+  medicine_group_id: number;
+  /** In display order. */
+  usages: MedicineUsageRecord[];
+}
+
+export interface MedicineCatalogue {
+  categories: MedicineCategoryRecord[];
+  groups: MedicineGroupRecord[];
+  medicines: MedicineRecord[];
+}
+
+// ---- the user's medicines and reminders ----
+
+/** A dose the user takes: the dose text recorded for one usage of the medicine. */
+export interface DoseRecord {
+  id: number;
+  usage_id: number;
+  value: string;
+}
+
+/** A catalogue medicine the user keeps, with one dose row per chosen usage. */
 export interface UserMedicineRecord {
   id: number;
   medicine_id: number;
+  doses: DoseRecord[];
+}
+
+export type ReminderType = 'M' | 'T' | 'V';
+
+export interface ReminderRecord {
+  id: number;
+  type: ReminderType;
   title: string;
+  /** "H:M:SS" as the app wrote it, leading zeros or not. */
+  time: string;
+  /** A one-day reminder: "YYYY-MM-DD". */
+  date?: string;
+  /** A repeating reminder: weekday codes 0 (Saturday) to 6 (Friday), ascending, comma-joined. */
+  weekdays?: string;
+  /** A code of the reminder sound table; none for the default. */
+  sound?: string;
+  /** The note, possibly HTML. */
+  text: string;
+  /** File name under user_reminders. */
+  image?: string;
+  status: YesNo;
+  /** Medicine reminders: the id of the user's dose row. */
+  dose_id?: number;
 }
 
 export interface SubscriptionRecord {
@@ -96,6 +174,7 @@ export interface UserRecord {
   hba1cRecords: Hba1cRecord[];
   crRecords: CrRecord[];
   medicines: UserMedicineRecord[];
+  reminders: ReminderRecord[];
   subscriptions: SubscriptionRecord[];
 }
 

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { contentRoutes } from './content.ts';
 import { examinationRoutes } from './examination.ts';
+import { medicineRoutes } from './medicine.ts';
 import { profileRoutes } from './profile.ts';
+import { reminderRoutes } from './reminder.ts';
 import { shellRoutes } from './shell.ts';
 
 /** Every endpoint below "/api", one module per feature area. */
@@ -12,4 +14,6 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(profileRoutes);
   await app.register(contentRoutes);
   await app.register(examinationRoutes);
+  await app.register(medicineRoutes);
+  await app.register(reminderRoutes);
 }

@@ -4,6 +4,8 @@ import { buildCrRecord } from '../model/examination.ts';
 import type { Reporter, UserRecord } from '../model/types.ts';
 import { hashPassword } from '../secrets.ts';
 import { seedAccounts } from './accounts.ts';
+import { saraMedicines } from './medicines.ts';
+import { saraReminders } from './reminders.ts';
 
 let digests: Record<'patient' | 'newPatient' | 'doctor', string> | undefined;
 
@@ -46,6 +48,7 @@ function blankUser(
     hba1cRecords: [],
     crRecords: [],
     medicines: [],
+    reminders: [],
     subscriptions: [],
   };
 }
@@ -164,7 +167,8 @@ export function seedUsers(now: number): UserRecord[] {
     crRecords: saraCr.map(([id, datetime, cr, reporter]) =>
       buildCrRecord({ id, cr, datetime, reporter, gender: 'F', birthDate: '1990-03-21' }),
     ),
-    medicines: [{ id: 1, medicine_id: 12, title: 'متفورمین ۵۰۰ میلی‌گرم' }],
+    medicines: saraMedicines(),
+    reminders: saraReminders(),
     subscriptions: [
       {
         id: 1,
