@@ -145,6 +145,7 @@ describe('ModalAddMedicineFormPage', () => {
     expect(rows.map((r) => r.querySelector<HTMLInputElement>('input.input-zavo')!.placeholder)).toEqual(Array(4).fill('دوز مصرفی'));
     expect(frameState('10')).toBe('disabled');
     expect(textOf(el().querySelector('.submit-button'))).toBe('ثبت');
+    expect(el().querySelector('ion-content')!.classList).toContain('dose-content');
   });
 
   it('a medicine without usages shows the empty notice and nothing to submit', async () => {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, effect, ElementRef, input, output, viewChild } from '@angular/core';
 import { IonContent } from '../ionic/ion-content';
 import { PaddedSkeletonList } from '../list/skeleton-list';
 import { ModalHeader } from './modal-header';
@@ -17,7 +17,7 @@ const TWELVE = Array.from({ length: 12 }, (_, i) => i);
   host: { style: 'display: contents' },
   template: `
     <app-modal-header [title]="title()" [compact]="compact()" (closed)="closed.emit()" />
-    <ion-content [class]="contentClass()">
+    <ion-content #content>
       @if (skeleton()) {
         <app-padded-skeleton-list [numbers]="numbers" row="avatar-title" />
       } @else {
@@ -34,4 +34,16 @@ export class FormModalFrame {
   readonly contentClass = input('');
   readonly closed = output<void>();
   protected readonly numbers = TWELVE;
+  private readonly content = viewChild.required('content', { read: ElementRef });
+
+  constructor() {
+    // Added by hand: a `[class]` binding would bring the framework's class-list parser into the
+    // first load, which every screen shares.
+    effect((onCleanup) => {
+      const names = this.contentClass().split(/\s+/).filter(Boolean);
+      const list = (this.content().nativeElement as HTMLElement).classList;
+      list.add(...names);
+      onCleanup(() => list.remove(...names));
+    });
+  }
 }
