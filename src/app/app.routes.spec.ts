@@ -78,8 +78,8 @@ const BUILT = [
   'intro', 'index', 'auth-login', 'auth-register', 'auth-password', 'profile', 'profile-update-info', 'profile-update-medical', 'profile-dashboard',
   'profile-menu', 'modal', 'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
   'modal-network', 'modal-update', 'auth-forgot', 'modal-tos', 'modal-add-examination', 'profile-examinations', 'profile-examination/:type',
-  'modal-filter-examination', 'modal-chart-examination', 'profile-reminders', 'modal-view-reminder',
-  'modal-add-reminder', 'modal-add-reminder-weekdays',
+  'modal-filter-examination', 'modal-chart-examination', 'profile-medicines', 'modal-add-medicine', 'modal-add-medicine-form', 'modal-view-medicine',
+  'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays',
 ];
 
 function guardOf(route: Route): Guard {

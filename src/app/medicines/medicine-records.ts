@@ -178,3 +178,27 @@ export function mergeUserCategories(pages: readonly Keyed<UserMedicineCategory>[
 export function userMedicineEntries(categories: readonly UserMedicineCategory[]): UserMedicineEntry[] {
   return categories.flatMap((category) => category.medicine ?? []);
 }
+
+/** One block of the catalogue: a group and its medicines in key order. */
+export interface CatalogueGroup {
+  id: ServerId;
+  title: string;
+  medicines: Medicine[];
+}
+
+/**
+ * The blocks of a groups reply's `items` (read only as a non-empty list), in reply order. A group
+ * whose id (same value and JSON type) was shown already is skipped whole, its medicines included.
+ */
+export function catalogueGroups(items: unknown): CatalogueGroup[] {
+  if (!Array.isArray(items)) return [];
+  const groups: CatalogueGroup[] = [];
+  for (const entry of items as MedicineGroupEntry[]) {
+    const group = entry?.group;
+    if (!group || typeof group !== 'object') continue;
+    if (groups.some((shown) => shown.id === group.id)) continue;
+    const medicines = keyedValues(entry.medicines).filter((medicine) => !!medicine && typeof medicine === 'object');
+    groups.push({ id: group.id, title: group.title, medicines });
+  }
+  return groups;
+}

@@ -1,4 +1,4 @@
-import { Component, effect, ElementRef, input, output, viewChild } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonContent } from '../ionic/ion-content';
 import { PaddedSkeletonList } from '../list/skeleton-list';
 import { ModalHeader } from './modal-header';
@@ -7,7 +7,8 @@ const TWELVE = Array.from({ length: 12 }, (_, i) => i);
 
 /**
  * The frame of a form modal: the purple header with its close button and the modal's title, and
- * the form (projected) once `skeleton` is off, twelve placeholder rows until then.
+ * the form (projected) once `skeleton` is off, twelve placeholder rows until then. The frame
+ * paints the content area's pale ground; a form styles only its own elements.
  *
  * `<app-form-modal-frame [title]="formTypeTitle()" [skeleton]="skeleton()" (closed)="closeModal()"> <form>…</form> </app-form-modal-frame>`
  */
@@ -33,19 +34,6 @@ export class FormModalFrame {
   readonly title = input.required<string>();
   readonly skeleton = input(false);
   readonly compact = input(false);
-  /** Further classes of the content area (global styles: the frame's own view holds the area). */
-  readonly contentClass = input('');
   readonly closed = output<void>();
   protected readonly numbers = TWELVE;
-  private readonly content = viewChild.required(IonContent, { read: ElementRef });
-
-  constructor() {
-    // Added one by one: a [class] binding would bring Angular's class-string parser into the first load.
-    effect((onCleanup) => {
-      const area: HTMLElement = this.content().nativeElement;
-      const names = this.contentClass().split(/\s+/).filter(Boolean);
-      area.classList.add(...names);
-      onCleanup(() => area.classList.remove(...names));
-    });
-  }
 }

@@ -10,8 +10,9 @@ import { IonToolbar } from '../ionic/ion-toolbar';
 
 /**
  * A modal screen's header: the purple toolbar, the close button at its start and the title.
- * `(closed)` is the screen's own close, which gives its opener a result. Content given with
- * `slot="end"` stands at the toolbar's end.
+ * `(closed)` is the screen's own close, which gives its opener a result. Buttons given as content
+ * (with `slot="end"`) stand at the toolbar's end; a further toolbar given as content (a search
+ * bar's `app-search-toolbar`) is a second row under it.
  */
 @Component({
   selector: 'app-modal-header',
@@ -28,6 +29,7 @@ import { IonToolbar } from '../ionic/ion-toolbar';
         <ion-title [class.compact]="compact()">{{ title() }}</ion-title>
         <ng-content />
       </ion-toolbar>
+      <ng-content select="app-search-toolbar, ion-toolbar" />
     </ion-header>
   `,
   styles: `
