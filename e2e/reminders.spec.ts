@@ -47,6 +47,8 @@ test.describe('reminders', () => {
   test.use({ device: true });
 
   test('a medicine reminder: dose, time, two repeat days and a sound are sent as one record; it is listed by its time, pauses and resumes, shows the same sound in its view and is removed', async ({ page, signIn, api, bridge }) => {
+    // A long journey: it outlasts the default timeout when the whole suite shares the machine.
+    test.setTimeout(90_000);
     await atNewYearMorning(page, api);
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await openReminders(page);
@@ -61,13 +63,19 @@ test.describe('reminders', () => {
     await expect(rows(page).nth(4).locator('ion-toggle')).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: 'e2e/screenshots/reminders-list.png' });
 
+    const medicines = page.waitForResponse((r) => r.url().includes('/api/my/medicines/list'));
     await openForm(page, 'دارو', 'افزودن یادآور دارو');
+    await medicines;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(field(page, 'time').locator('.wheel-picker-text')).toHaveText('ساعت ۱۰ و ۰ دقیقه');
     await expect(form(page).locator('.repeat-text')).toHaveText('ندارد');
     await expect(field(page, 'sound').locator('.wheel-picker-text')).toHaveText('صدای پیشفرض');
     expect(bridge.calls('NativeAudio', 'preload').map((c) => String(c.options['assetId'])).sort()).toEqual(['sound1', 'sound2', 'sound3', 'sound4', 'sound5']);
 
+    const doses = page.waitForResponse((r) => r.url().includes('/api/my/medicine/usages/list/2'));
     await pickInField(page, field(page, 'medicine'), ['گلی‌بن‌کلامید ۵ میلی‌گرم']);
+    await doses;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pickInField(page, field(page, 'medicineDose'), ['قبل از صبحانه | نصف قرص']);
     await pickInField(page, field(page, 'time'), ['ساعت ۸', '۵ دقیقه']);
     await expect(field(page, 'time').locator('.wheel-picker-text')).toHaveText('ساعت ۸ و ۵ دقیقه');

@@ -1,5 +1,5 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
-import { StatusReply, isSuccess } from '../../core/api.types';
+import { StatusReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import {
   createDateFieldData,
@@ -26,13 +26,14 @@ import {
   RequiredFieldsCheck,
 } from '../../shared/form/required-fields-check';
 import { WheelPickerField } from '../../shared/form/wheel-picker-field';
+import { announceSave } from '../../shared/form/save-reply';
 import { translate, TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
-import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { NotificationService } from '../../shared/ui/notification.service';
 import {
   ExaminationType,
   isExaminationType,
@@ -216,18 +217,7 @@ export class ModalAddExaminationPage {
       return;
     }
     const reply = await this.overlay.busy(() => this.send(type, form, typed));
-    // undefined: the request failed and the overlay's connection toast is shown.
-    if (reply === undefined) return;
-    if (reply === null) {
-      this.notify._notification('danger', OPERATION_FAILED);
-      return;
-    }
-    if (isSuccess(reply)) {
-      if (reply.message) this.notify._notification('success', reply.message);
-      await this.closeModal();
-      return;
-    }
-    this.notify._notification('danger', reply.message || OPERATION_FAILED);
+    if (announceSave(this.notify, reply)) await this.closeModal();
   }
 
   /** Sends the entry, built with the time of this submit; null when there is no token. */

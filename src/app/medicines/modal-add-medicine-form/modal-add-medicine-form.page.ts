@@ -1,6 +1,7 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
-import { isSuccess, StatusReply } from '../../core/api.types';
+import { StatusReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
+import { announceSave } from '../../shared/form/save-reply';
 import { TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonToggle } from '../../shared/ionic/ion-toggle';
@@ -8,7 +9,7 @@ import { NoDataArea } from '../../shared/list/no-data-area';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
-import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { NotificationService } from '../../shared/ui/notification.service';
 import {
   buildMedicineAddRequest,
   DoseField,
@@ -130,18 +131,7 @@ export class ModalAddMedicineFormPage {
       return;
     }
     const reply = await this.overlay.busy(() => this.send(medicine, usages, fields));
-    // undefined: the request failed and the overlay's connection toast is shown.
-    if (reply === undefined) return;
-    if (reply === null) {
-      this.notify._notification('danger', OPERATION_FAILED);
-      return;
-    }
-    if (isSuccess(reply)) {
-      if (reply.message) this.notify._notification('success', reply.message);
-      await this.closeModal();
-      return;
-    }
-    this.notify._notification('danger', reply.message || OPERATION_FAILED);
+    if (announceSave(this.notify, reply)) await this.closeModal();
   }
 
   /** Sends the form as it stands now; null when there is no token. */

@@ -1,7 +1,7 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline, repeatOutline, trashOutline } from 'ionicons/icons';
-import { isSuccess, StatusReply } from '../../core/api.types';
+import { StatusReply } from '../../core/api.types';
 import { DataService } from '../../core/data.service';
 import { PersianNumberService } from '../../core/persian-number.service';
 import { DeviceService } from '../../core/platform/device.service';
@@ -9,6 +9,7 @@ import { NativeAudioService } from '../../core/platform/native-audio.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { ServerId } from '../../medicines/medicine-records';
 import { MedicineService } from '../../medicines/medicine.service';
+import { announceSave } from '../../shared/form/save-reply';
 import { createDateFieldData, DATE_FIELDS, snapDate, wheelDay } from '../../shared/form/date-field-rules';
 import { getDateResult, JalaliDay } from '../../shared/form/jalali-calendar-data';
 import { JalaliDateField } from '../../shared/form/jalali-date-field';
@@ -25,7 +26,7 @@ import { CROPPED_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
-import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { NotificationService } from '../../shared/ui/notification.service';
 import { ModalAddReminderWeekdaysPage } from '../modal-add-reminder-weekdays/modal-add-reminder-weekdays.page';
 import { buildReminderAddRequest, DEFAULT_SOUND_ID, inWeekOrder, isReminderType, ReminderType, SOUND_FILES, WeekdaysResult } from '../reminder-records';
 import { ReminderService } from '../reminder.service';
@@ -262,18 +263,7 @@ export class ModalAddReminderPage {
     if (!complete) return;
     const photo = this.tempPhoto();
     const reply = await this.overlay.busy(() => this.send(type, form, photo));
-    // undefined: the request failed and the overlay's connection toast is shown.
-    if (reply === undefined) return;
-    if (reply === null) {
-      this.notify._notification('danger', OPERATION_FAILED);
-      return;
-    }
-    if (isSuccess(reply)) {
-      if (reply.message) this.notify._notification('success', reply.message);
-      await this.closeModal();
-      return;
-    }
-    this.notify._notification('danger', reply.message || OPERATION_FAILED);
+    if (announceSave(this.notify, reply)) await this.closeModal();
   }
 
   /** Sends one reminder built from the form as it stands; null when there is no token. */
