@@ -8,7 +8,7 @@ import { DeviceWiringService } from '../../core/platform/device-wiring.service';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { AuthForgotPage } from '../auth-forgot/auth-forgot.page';
 import { AuthRegisterPage } from '../auth-register/auth-register.page';
 
@@ -40,7 +40,7 @@ describe.each([
         ...stores.providers,
         { provide: RestService, useValue: rest },
         { provide: LoadingOverlayService, useValue: { busy: (request: () => Promise<unknown>) => request() } },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         { provide: DeviceWiringService, useValue: { attributionEvent: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn() } },
         { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(), navigateRoot: vi.fn() } },

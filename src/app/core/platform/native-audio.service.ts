@@ -3,8 +3,8 @@ import { DeviceService } from './device.service';
 
 /**
  * Short sounds played on request: registered once under an id, then played by that id. On a
- * device the native audio engine plays them; in a browser an audio element per id does. A play
- * of an id that was never registered fails, as the native engine's does.
+ * device the native audio engine plays them, once the platform is ready; in a browser an audio
+ * element per id does. A play of an id that was never registered fails, as the native engine's does.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeAudioService {
@@ -13,6 +13,7 @@ export class NativeAudioService {
 
   async preload(assetId: string, assetPath: string): Promise<void> {
     if (this.device.isDevice) {
+      await this.device.ready();
       const { NativeAudio } = await import('@capacitor-community/native-audio');
       // The engine refuses an id it already holds; the new file replaces the old one.
       await NativeAudio.unload({ assetId }).catch(() => undefined);

@@ -12,7 +12,7 @@ import { underWheels, pickerSheet } from '../../shared/form/wheel-picker.testing
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import {
   openSheetAt,
   pickAt,
@@ -64,12 +64,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
           useValue: { apiBase: BASE, perPage: 15, production: false } as Settings,
         },
         ...stores.providers,
-        {
-          provide: NotificationService,
-          useValue: {
-            _notification: (color: string, message: string) => toasts.push([color, message]),
-          },
-        },
+        recordToasts(toasts),
       ],
     });
     http = TestBed.inject(HttpTestingController);

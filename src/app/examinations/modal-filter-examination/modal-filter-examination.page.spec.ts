@@ -6,7 +6,7 @@ import { underWheels } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { ExaminationFilter } from '../examination-records';
 import {
   openSheetAt,
@@ -48,12 +48,7 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
         provideIonic({ animated: false, useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
-        {
-          provide: NotificationService,
-          useValue: {
-            _notification: (color: string, message: string) => toasts.push([color, message]),
-          },
-        },
+        recordToasts(toasts),
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -9,7 +9,7 @@ import { settle } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { ProfileGate } from '../../profile/profile-gate';
 import { ExaminationFilterResult } from '../examination-records';
 import { ProfileExaminationPage } from './profile-examination.page';
@@ -77,7 +77,7 @@ describe('ProfileExaminationPage', () => {
           },
         },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn(), setDirection: vi.fn() } },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         { provide: LoadingOverlayService, useValue: { busy: <T>(run: () => Promise<T>) => run().catch(() => undefined), open: () => ({ close: async () => undefined }) } },
         {
           provide: ModalService,

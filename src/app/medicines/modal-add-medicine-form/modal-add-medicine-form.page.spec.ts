@@ -7,7 +7,7 @@ import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalAddMedicineFormPage } from './modal-add-medicine-form.page';
 
 const BASE = 'https://api.test/api';
@@ -47,7 +47,7 @@ describe('ModalAddMedicineFormPage', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: { apiBase: BASE, perPage: 15, production: false } as Settings },
         ...stores.providers,
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         { provide: ModalService, useValue: { close: async (_host: unknown, data: unknown) => closes.push(data) } },
       ],
     });

@@ -7,7 +7,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalViewMedicinePage } from './modal-view-medicine.page';
 
 const UPLOAD = 'https://media.test/uploads';
@@ -60,7 +60,7 @@ describe('ModalViewMedicinePage', () => {
             },
           },
         },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         {
           provide: LoadingOverlayService,
           useValue: {

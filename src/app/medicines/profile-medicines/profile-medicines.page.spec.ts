@@ -9,7 +9,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { ProfileMedicinesPage } from './profile-medicines.page';
 
 interface Sent {
@@ -75,7 +75,7 @@ describe('ProfileMedicinesPage', () => {
         },
         { provide: NavController, useValue: { navigateBack, navigateForward: vi.fn(), setDirection: vi.fn() } },
         { provide: BackButtonService, useValue: { register: (handler: () => void) => (backHandler = handler) } },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         { provide: LoadingOverlayService, useValue: { busy: <T>(run: () => Promise<T>) => run().catch(() => undefined) } },
         {
           provide: ActionSheetController,

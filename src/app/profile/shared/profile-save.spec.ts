@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { emptyMedicalDraft, ProfileInfoDraft } from '../profile-records';
 import { OPERATION_FAILED } from '../../shared/ui/notification.service';
 import { ProfileSave } from './profile-save';
@@ -31,7 +31,7 @@ describe('ProfileSave', () => {
         ...stores.providers,
         { provide: RestService, useValue: { UpdateProfile: updateProfile } },
         { provide: NavController, useValue: nav },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         {
           provide: LoadingOverlayService,
           useValue: { open: () => (overlays.open++, { close: async () => void overlays.closed++ }) },

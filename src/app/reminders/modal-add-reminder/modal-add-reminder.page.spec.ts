@@ -13,7 +13,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PhotoCapture } from '../../shared/photo/photo-capture';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalAddReminderPage } from './modal-add-reminder.page';
 
 const BASE = 'https://api.test/api';
@@ -78,7 +78,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: { apiBase: BASE, perPage: 15, production: false } as Settings },
         ...stores.providers,
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         { provide: NativeAudioService, useValue: audio },
         { provide: DataService, useValue: { getReminderSounds: async () => structuredClone(sounds) } },
         { provide: PhotoCapture, useValue: photos },

@@ -4,7 +4,6 @@ import { cameraOutline, repeatOutline, trashOutline } from 'ionicons/icons';
 import { StatusReply } from '../../core/api.types';
 import { DataService } from '../../core/data.service';
 import { PersianNumberService } from '../../core/persian-number.service';
-import { DeviceService } from '../../core/platform/device.service';
 import { NativeAudioService } from '../../core/platform/native-audio.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { ServerId } from '../../medicines/medicine-records';
@@ -52,7 +51,6 @@ export class ModalAddReminderPage {
   private readonly requiredFields = inject(RequiredFieldsCheck);
   private readonly digits = inject(PersianNumberService);
   private readonly data = inject(DataService);
-  private readonly device = inject(DeviceService);
   private readonly audio = inject(NativeAudioService);
   private readonly photos = inject(PhotoCapture);
   private readonly medicines = inject(MedicineService);
@@ -94,7 +92,7 @@ export class ModalAddReminderPage {
     const code = this.formType();
     this.type.set(isReminderType(code) ? code : undefined);
     this.skeleton.set(false);
-    void this.preload_sounds();
+    this.preload_sounds();
     void this.read_user();
     void this.update_sounds();
   }
@@ -105,8 +103,7 @@ export class ModalAddReminderPage {
   }
 
   /** The chimes under their player ids; the web app has no player, and a failed load only logs. */
-  private async preload_sounds(): Promise<void> {
-    await this.device.ready();
+  private preload_sounds(): void {
     for (const sound of SOUND_FILES) {
       this.audio.preload(sound.id, sound.file).catch((error) => console.warn(`sound ${sound.id} not loaded:`, (error as Error)?.message ?? error));
     }

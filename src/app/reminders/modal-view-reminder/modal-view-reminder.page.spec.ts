@@ -11,7 +11,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
-import { NotificationService } from '../../shared/ui/notification.service';
+import { recordToasts } from '../../shared/ui/notification.testing';
 import sounds from '../../../assets/data/reminder_sounds.json';
 import { Reminder } from '../reminder-records';
 import { ModalViewReminderPage } from './modal-view-reminder.page';
@@ -82,7 +82,7 @@ describe('ModalViewReminderPage', () => {
           },
         },
         { provide: BrowserService, useValue: { openLink: () => undefined } },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
         { provide: LoadingOverlayService, useValue: { busy: <T>(run: () => Promise<T>) => run().catch(() => undefined) } },
         { provide: ModalService, useValue: { close: async (_host: unknown, data: unknown) => (closed.push(data), true) } },
       ],

@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
 import { isSuccess } from '../../core/api.types';
@@ -65,7 +64,6 @@ export class ModalViewReminderPage {
   private readonly notify = inject(NotificationService);
   private readonly data = inject(DataService);
   private readonly audio = inject(NativeAudioService);
-  private readonly platform = inject(Platform);
   private readonly upload = inject(SETTINGS).upload;
 
   readonly formId = input<ServerId>();
@@ -132,7 +130,6 @@ export class ModalViewReminderPage {
     const file = SOUND_FILES.find((sound) => sound.id === id)?.file;
     if (!file) return;
     try {
-      await this.platform.ready();
       await this.audio.preload(id, file);
       console.log('sound registered:', id);
     } catch (error) {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiReply, StatusReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoadingOverlayService } from '../ui/loading-overlay.service';
-import { NotificationService } from '../ui/notification.service';
+import { recordToasts } from '../ui/notification.testing';
 import { ListPaging, ListPagingOptions, objectValues, PendingEvent } from './list-paging';
 
 interface Row {
@@ -52,7 +52,7 @@ describe('ListPaging', () => {
       providers: [
         { provide: StorageService, useValue: { get: async (key: string) => (key === 'token' ? storedToken : null) } },
         { provide: LoadingOverlayService, useValue: { busy } },
-        { provide: NotificationService, useValue: { _notification: (color: string, message: string) => toasts.push([color, message]) } },
+        recordToasts(toasts),
       ],
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
