@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiReply, StatusReply } from '../core/api.types';
+import { collectPages } from '../core/all-pages';
 import { RestService } from '../core/rest.service';
 import {
   Keyed,
@@ -15,9 +16,6 @@ import {
 
 /** The catalogue and the option lists are read whole, in one large page. */
 export const WHOLE_LIST = 1000;
-
-/** More pages than this of the user's own medicines are not followed. */
-const MAX_PAGES = 50;
 
 const segment = (id: ServerId) => encodeURIComponent(String(id));
 
@@ -57,14 +55,7 @@ export class MedicineService {
    * lost. Fails as the REST client does when any page fails.
    */
   async myMedicines(token: string): Promise<UserMedicineCategory[]> {
-    const pages: Keyed<UserMedicineCategory>[] = [];
-    for (let page = 1; page <= MAX_PAGES; page++) {
-      const reply = await this.myMedicinesPage(page, token);
-      pages.push((reply?.items ?? []) as Keyed<UserMedicineCategory>);
-      const meta = reply?._meta;
-      if (!meta || !(Number(meta.pageCount) > Number(meta.currentPage))) break;
-    }
-    return mergeUserCategories(pages);
+    return mergeUserCategories(await collectPages((page) => this.myMedicinesPage(page, token)));
   }
 
   /** A user medicine with its dose rows; the reminder form asks for it as page 1. */

@@ -2,12 +2,15 @@ import { Component, input } from '@angular/core';
 import { PagedList } from './list-paging';
 import { NoDataArea } from './no-data-area';
 
-/** The screen's list while it has rows, else the empty-list notice. */
+/**
+ * The screen's list while it has rows, else the empty-list notice. A screen that hides some rows
+ * (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`.
+ */
 @Component({
   selector: 'app-list-or-no-data',
   imports: [NoDataArea],
   template: `
-    @if (list().items().length) {
+    @if (shown() ?? list().items().length) {
       <ng-content />
     } @else {
       <app-no-data-area />
@@ -17,4 +20,5 @@ import { NoDataArea } from './no-data-area';
 })
 export class ListOrNoData {
   readonly list = input.required<PagedList>();
+  readonly shown = input<number>();
 }
