@@ -11,6 +11,7 @@ import { digest, newSmsCode, newToken, sameDigest } from './secrets.ts';
 import { seedAccounts } from './seed/accounts.ts';
 import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
+import { dietGoals, dietSupplements } from './seed/diets.ts';
 import { cities, educations, jobs, provinces, tobaccoTypes } from './seed/lookups.ts';
 import { medicineCatalogue } from './seed/medicines.ts';
 import { newPatientUser, seedUsers } from './seed/users.ts';
@@ -51,6 +52,7 @@ export interface AppState {
     cities: Record<number, LookupItem[]>;
   };
   catalogue: MedicineCatalogue;
+  diet: { goals: LookupItem[]; supplements: LookupItem[] };
   nextIds: {
     user: number;
     bmi: number;
@@ -60,6 +62,7 @@ export interface AppState {
     userMedicine: number;
     dose: number;
     reminder: number;
+    dietRequest: number;
   };
   /** Milliseconds since the epoch; replaceable by tests. */
   clock: () => number;
@@ -86,6 +89,7 @@ export function resetState(state: AppState): void {
     config: structuredClone(appConfig),
     lookups: structuredClone({ tobaccoTypes, educations, jobs, provinces, cities }),
     catalogue: structuredClone(medicineCatalogue),
+    diet: structuredClone({ goals: dietGoals, supplements: dietSupplements }),
     nextIds: {
       user: 1000,
       bmi: 100,
@@ -95,6 +99,7 @@ export function resetState(state: AppState): void {
       userMedicine: 100,
       dose: 100,
       reminder: 100,
+      dietRequest: 100,
     },
     clock: () => Date.now(),
   } satisfies AppState);

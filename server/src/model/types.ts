@@ -142,6 +142,61 @@ export interface ReminderRecord {
   dose_id?: number;
 }
 
+export type LevelCode = 'L' | 'M' | 'H';
+
+/** A patient's request for a diet, as the server keeps it. */
+export interface DietRequestRecord {
+  id: number;
+  title: string;
+  diet_goal_id: number;
+  /** "YYYY-MM-DD". */
+  start_date: string;
+  food_stuffs_dont_like?: string;
+  appetite_rate: LevelCode;
+  daily_physical_activity: LevelCode;
+  food_allergy: YesNo;
+  food_allergy_text?: string;
+  /** One of the app's five digestive labels. */
+  digestive_disorders: string;
+  vitamin_supplements: YesNo;
+  vitamin_supplement_ids: number[];
+  text?: string;
+  /** Tehran wall clock "YYYY-MM-DD HH:mm:ss". */
+  created_datetime: string;
+  /** The expert's answers, first one shown; none while pending. */
+  answers: DietAnswerRecord[];
+  /** The weekly menu of the answer; absent when the answer has none. */
+  details?: DietAnswerDetailRecord[];
+}
+
+export interface DietAnswerRecord {
+  id: number;
+  age: number;
+  bmi: number;
+  weight: number;
+  /** Centimetres. */
+  height: number;
+  /** The expert who answered. */
+  sender_user_id: { id: number; first_name: string; last_name: string };
+  /** HTML. */
+  text: string;
+  /** File name under diet_answers; "" when none. */
+  file: string;
+  /** Address of an embeddable video page; "" when none. */
+  video: string;
+  send_datetime: string;
+}
+
+export interface DietAnswerDetailRecord {
+  id: number;
+  /** 0 Saturday … 6 Friday. */
+  weekday: number;
+  /** 1 breakfast … 6 before bed. */
+  meal: number;
+  /** HTML. */
+  text: string;
+}
+
 export interface SubscriptionRecord {
   id: number;
   package_title: string;
@@ -175,6 +230,7 @@ export interface UserRecord {
   crRecords: CrRecord[];
   medicines: UserMedicineRecord[];
   reminders: ReminderRecord[];
+  dietRequests: DietRequestRecord[];
   subscriptions: SubscriptionRecord[];
 }
 

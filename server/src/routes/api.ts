@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { contentRoutes } from './content.ts';
+import { dietRoutes } from './diet.ts';
 import { examinationRoutes } from './examination.ts';
 import { medicineRoutes } from './medicine.ts';
 import { profileRoutes } from './profile.ts';
@@ -16,4 +17,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(examinationRoutes);
   await app.register(medicineRoutes);
   await app.register(reminderRoutes);
+  await app.register(dietRoutes);
 }

@@ -5,6 +5,7 @@ import type { Reporter, UserRecord } from '../model/types.ts';
 import { hashPassword } from '../secrets.ts';
 import { seedAccounts } from './accounts.ts';
 import { saraMedicines } from './medicines.ts';
+import { saraDietRequests } from './diets.ts';
 import { saraReminders } from './reminders.ts';
 
 let digests: Record<'patient' | 'newPatient' | 'doctor', string> | undefined;
@@ -49,6 +50,7 @@ function blankUser(
     crRecords: [],
     medicines: [],
     reminders: [],
+    dietRequests: [],
     subscriptions: [],
   };
 }
@@ -169,6 +171,7 @@ export function seedUsers(now: number): UserRecord[] {
     ),
     medicines: saraMedicines(),
     reminders: saraReminders(),
+    dietRequests: saraDietRequests(),
     subscriptions: [
       {
         id: 1,
