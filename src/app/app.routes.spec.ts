@@ -79,7 +79,8 @@ const BUILT = [
   'profile-menu', 'modal', 'contact', 'about', 'terms', 'profile-setting', 'modal-video', 'modal-profile-progress', 'profile-password', 'profile-logout',
   'modal-network', 'modal-update', 'auth-forgot', 'modal-tos', 'modal-add-examination', 'profile-examinations', 'profile-examination/:type',
   'modal-filter-examination', 'modal-chart-examination', 'profile-medicines', 'modal-add-medicine', 'modal-add-medicine-form', 'modal-view-medicine',
-  'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays',
+  'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays', 'profile-diets', 'modal-add-diet',
+  'modal-add-diet-vitamins',
 ];
 
 function guardOf(route: Route): Guard {
