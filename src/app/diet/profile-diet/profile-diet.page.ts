@@ -1,0 +1,140 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline, cloudDownloadOutline } from 'ionicons/icons';
+import { BrowserService } from '../../core/platform/browser.service';
+import { SETTINGS } from '../../core/settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { IonButton } from '../../shared/ionic/ion-button';
+import { IonCard } from '../../shared/ionic/ion-card';
+import { IonCardContent } from '../../shared/ionic/ion-card-content';
+import { IonCardHeader } from '../../shared/ionic/ion-card-header';
+import { IonContent } from '../../shared/ionic/ion-content';
+import { IonIcon } from '../../shared/ionic/ion-icon';
+import { IonItem } from '../../shared/ionic/ion-item';
+import { IonLabel } from '../../shared/ionic/ion-label';
+import { IonList } from '../../shared/ionic/ion-list';
+import { SkeletonCard, SkeletonCardLong } from '../../shared/list/skeleton-rows';
+import { ExpandableText } from '../../shared/rich-text/expandable-text';
+import { BackButtonService } from '../../shared/ui/back-button.service';
+import { BackHeader } from '../../shared/ui/back-header';
+import { ModalService } from '../../shared/ui/modal.service';
+import { ServerId } from '../../medicines/medicine-records';
+import { WeekdayKey } from '../diet-records';
+import { DietService } from '../diet.service';
+import { DietDetailView, dietDetailView } from './diet-detail-view';
+import { DietFields } from './diet-fields';
+
+const DIET_LIST = '/profile-diets';
+
+/**
+ * One of the patient's diet requests: a summary of what was asked and, once an expert has
+ * answered, the answer: a video, the figures the expert worked from, the description, the
+ * expert's name and date, the plan file and the weekly menu, whose days open the weekday modal.
+ * Until then a notice says the request is under review. The page only reads, afresh on each entry.
+ */
+@Component({
+  selector: 'app-profile-diet',
+  imports: [
+    BackHeader,
+    DietFields,
+    ExpandableText,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    SkeletonCard,
+    SkeletonCardLong,
+  ],
+  templateUrl: './profile-diet.page.html',
+  styleUrl: './profile-diet.page.scss',
+})
+export class ProfileDietPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly storage = inject(StorageService);
+  private readonly diets = inject(DietService);
+  private readonly modals = inject(ModalService);
+  private readonly browser = inject(BrowserService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly upload = inject(SETTINGS).upload;
+
+  readonly skeleton = signal(true);
+  /** The summary shows only the goal and the date while true. */
+  readonly requestInfoStatus = signal(true);
+  /** The description shows only its first words while true. */
+  readonly textTrimStatus = signal(true);
+  readonly item = signal<DietDetailView | undefined>(undefined);
+  private userToken: string | undefined;
+
+  /** The answer's video, already limited to an https (or local http) address, for the sandboxed frame. */
+  protected readonly videoFrame = computed<SafeResourceUrl | undefined>(() => {
+    const address = this.item()?.answer?.video;
+    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : undefined;
+  });
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline, cloudDownloadOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.register(() => void this.navCtrl.navigateBack(DIET_LIST));
+    this.skeleton.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    void this.load();
+  }
+
+  /** Without a stored token nothing is asked and the placeholders stay. */
+  private async load(): Promise<void> {
+    const token = await this.storage.get('token');
+    if (!token) return;
+    this.userToken = token;
+    await this.update_item(this.route.snapshot.paramMap.get('id') ?? '');
+  }
+
+  /** Asks for the request again; a failure keeps what was shown. */
+  async update_item(id: ServerId): Promise<void> {
+    this.skeleton.set(true);
+    try {
+      const reply = await this.diets.request(id, this.userToken ?? '');
+      const items = Array.isArray(reply?.items) ? reply.items : [];
+      for (const detail of items) this.item.set(dietDetailView(detail, this.upload));
+    } catch (error) {
+      console.error('diet request failed:', (error as Error)?.message ?? error);
+    }
+    this.skeleton.set(false);
+  }
+
+  showRequestInfo(collapsed: boolean): void {
+    this.requestInfoStatus.set(collapsed);
+  }
+
+  async weekday_view(weekday: WeekdayKey): Promise<void> {
+    const { ModalProfileDietWeekdayPage } = await import('../modal-profile-diet-weekday/modal-profile-diet-weekday.page');
+    await this.modals.open(
+      ModalProfileDietWeekdayPage,
+      { weekday, weekdayData: this.item()?.weekdays?.[weekday] },
+      { swipeToClose: true },
+      (result) => this.weekday_view_callback(result),
+    );
+  }
+
+  weekday_view_callback(result: unknown): void {
+    console.log('weekday_view_callback', result);
+  }
+
+  /** The plan file opens in the system browser; the page stays as it is. */
+  downloadFile(address: string): void {
+    this.browser.open(address);
+  }
+}
