@@ -27,9 +27,11 @@ async function openDiets(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible();
 }
 
-/** The request form, drawn and past the goals' busy overlay. */
+/** The request form, drawn, with the goals of both pages in and their busy overlay gone. */
 async function openForm(page: Page): Promise<void> {
+  const lastGoals = page.waitForResponse((response) => /\/diet\/goals\/list\?page=2&/.test(response.url()));
   await list(page).locator('.new-diet').click();
+  await lastGoals;
   await expect(form(page).locator('ion-title')).toHaveText('درخواست رژیم غذایی جدید');
   await expect(field(page, 'goal')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

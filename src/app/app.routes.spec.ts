@@ -80,7 +80,7 @@ const BUILT = [
   'modal-network', 'modal-update', 'auth-forgot', 'modal-tos', 'modal-add-examination', 'profile-examinations', 'profile-examination/:type',
   'modal-filter-examination', 'modal-chart-examination', 'profile-medicines', 'modal-add-medicine', 'modal-add-medicine-form', 'modal-view-medicine',
   'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays', 'profile-diets', 'modal-add-diet',
-  'modal-add-diet-vitamins',
+  'profile-diet/:id', 'modal-add-diet-vitamins', 'modal-profile-diet-weekday', 'modal-profile-diet-mealtime',
 ];
 
 function guardOf(route: Route): Guard {

@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '../shared/ionic/ion-button';
 import { IonButtons } from '../shared/ionic/ion-buttons';
 import { IonContent } from '../shared/ionic/ion-content';
@@ -10,23 +9,23 @@ import { IonToolbar } from '../shared/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { StorageService } from '../core/storage/storage.service';
-import { safeMediaAddress } from '../shared/safe-address';
 import { ModalService, WRAPPED_UP } from '../shared/ui/modal.service';
+import { VideoFrame } from '../shared/ui/video-frame';
 
 /** Plays the app's tutorial video, whose address the shell keeps in the store. */
 @Component({
   selector: 'app-modal-video',
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar, VideoFrame],
   templateUrl: './modal-video.page.html',
   styleUrl: './modal-video.page.scss',
 })
 export class ModalVideoPage {
   private readonly storage = inject(StorageService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalService);
   private readonly host = inject(ElementRef);
 
-  protected readonly videoUrl = signal<SafeResourceUrl | undefined>(undefined);
+  /** The stored address; the frame plays it only when it is a web address we accept. */
+  protected readonly videoUrl = signal<unknown>(undefined);
 
   constructor() {
     addIcons({ closeOutline });
@@ -43,8 +42,6 @@ export class ModalVideoPage {
   private async read_video_url(): Promise<void> {
     const address = await this.storage.get('video_url');
     console.log('video_url', address);
-    const safe = safeMediaAddress(address);
-    // Only a web address we accept reaches the frame, which is sandboxed as well.
-    if (safe) this.videoUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(safe));
+    this.videoUrl.set(address);
   }
 }

@@ -1,5 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import { SkeletonCard, SkeletonCardLong } from '../../shared/list/skeleton-rows'
 import { ExpandableText } from '../../shared/rich-text/expandable-text';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
+import { VideoFrame } from '../../shared/ui/video-frame';
 import { ModalService } from '../../shared/ui/modal.service';
 import { ServerId } from '../../medicines/medicine-records';
 import { WeekdayKey } from '../diet-records';
@@ -52,6 +52,7 @@ const DIET_LIST = '/profile-diets';
     IonList,
     SkeletonCard,
     SkeletonCardLong,
+    VideoFrame,
   ],
   templateUrl: './profile-diet.page.html',
   styleUrl: './profile-diet.page.scss',
@@ -64,7 +65,6 @@ export class ProfileDietPage {
   private readonly diets = inject(DietService);
   private readonly modals = inject(ModalService);
   private readonly browser = inject(BrowserService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly upload = inject(SETTINGS).upload;
 
   readonly skeleton = signal(true);
@@ -74,12 +74,6 @@ export class ProfileDietPage {
   readonly textTrimStatus = signal(true);
   readonly item = signal<DietDetailView | undefined>(undefined);
   private userToken: string | undefined;
-
-  /** The answer's video, already limited to an https (or local http) address, for the sandboxed frame. */
-  protected readonly videoFrame = computed<SafeResourceUrl | undefined>(() => {
-    const address = this.item()?.answer?.video;
-    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : undefined;
-  });
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline, cloudDownloadOutline });
