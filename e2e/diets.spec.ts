@@ -233,3 +233,134 @@ test.describe('diet requests', () => {
     await expect.poll(async () => (await shownRows(page)).map((row) => row[2])).toEqual(['رژیم ارسال شده', 'رژیم ارسال شده']);
   });
 });
+
+test.describe('diet answers', () => {
+  test.use({ device: true });
+
+  const answerPage = (page: Page) => page.locator('app-profile-diet');
+  const weekdayModal = (page: Page) => page.locator('ion-modal app-modal-profile-diet-weekday');
+  const mealModal = (page: Page) => page.locator('ion-modal app-modal-profile-diet-mealtime');
+  /** A card's rows: each label with its value. */
+  const cardFields = (page: Page, card: string) =>
+    answerPage(page)
+      .locator(`.${card} .diet-field`)
+      .evaluateAll((els) => els.map((el) => [el.querySelector('.field-label')?.textContent?.trim(), el.querySelector('.field-value')?.textContent?.trim().replace(/\s+/g, ' ')]));
+
+  test('an answered request: the summary, the figures with the BMI class, a safe description, the plan file, and the weekly menu by day and meal', async ({ page, signIn, api, bridge }) => {
+    test.setTimeout(60_000);
+    // The video host is not reachable here: a page of our own stands in for it.
+    await page.route('https://video.zavo.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<body style="background:#222"></body>' }));
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openDiets(page);
+    await api.clearJournal();
+    await rows(page).nth(1).locator('.diet-lines').click();
+    await expect(page).toHaveURL(/\/profile-diet\/1\?id=1&title=/);
+    await expect(answerPage(page).locator('ion-title')).toHaveText('جزئیات رژیم غذایی');
+    await expect(answerPage(page).locator('.request-card')).toBeVisible();
+    const [read] = await api.journal({ path: '/my/dietrequest/1' });
+    expect([read.method, read.query, read.headers['authorization']?.startsWith('Bearer ')]).toEqual(['GET', {}, true]);
+
+    // Collapsed: the goal and the date only.
+    expect(await cardFields(page, 'request-card')).toEqual([
+      ['هدف از دوره', 'کنترل قند خون'],
+      ['تاریخ درخواست', '۱۴۰۵/۰۹/۱۹ ساعت ۱۰:۲۰'],
+    ]);
+    const summary = answerPage(page).locator('.request-card');
+    await summary.getByRole('button', { name: 'مشاهده بیشتر' }).click();
+    expect(await cardFields(page, 'request-card')).toEqual([
+      ['هدف از دوره', 'کنترل قند خون'],
+      ['تاریخ درخواست', '۱۴۰۵/۰۹/۱۹ ساعت ۱۰:۲۰'],
+      ['مواد غذایی که به آن علاقه ندارید؟', 'بادمجان و جگر'],
+      ['میزان اشتها', 'متوسط'],
+      ['فعالیت بدنی روزانه', 'کم ( خانه دار، کارمند ،... )'],
+      ['آیا به مواد غذایی خاصی حساسیت دارید ؟', 'بله'],
+      ['غذایی که به آن حساسیت دارید را وارد کنید', 'بادام زمینی'],
+      ['به کدامیک از ناراحتی های گوارشی مبتلا هستید', 'نفخ'],
+      ['آیا از مکمل های غذایی یا ویتامین استفاده میکنید ؟', 'بله'],
+      ['مکمل های خود را انتخاب کنید', 'آهن,امگا ۳'],
+      ['توضیحات', 'صبح‌ها زود سر کار می‌روم.'],
+    ]);
+    await summary.getByRole('button', { name: 'مشاهده کمتر' }).click();
+
+    // The video in its sandboxed frame; the figures as the server sends them, the BMI cut with its class.
+    const frame = answerPage(page).locator('.video-card iframe');
+    await expect(frame).toHaveAttribute('src', 'https://video.zavo.example/embed/diet-week-1');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    expect(await cardFields(page, 'figures-card')).toEqual([
+      ['سن', '36 سال'],
+      ['قد', '165 سانتی متر'],
+      ['وزن', '72 کیلوگرم'],
+      ['شاخص توده بدنی - bmi', '26.44دارای اضافه وزن'],
+    ]);
+    await expect(answerPage(page).locator('.figures-card .field-badge')).toHaveClass(/warning/);
+    expect(await cardFields(page, 'consultant-card')).toEqual([
+      ['نام مشاور', 'نگار رضایی'],
+      ['تاریخ ارسال رژیم', '۱۴۰۵/۰۹/۲۱ ساعت ۱۸:۳۰'],
+    ]);
+
+    // The description: its first twenty words, then all of it; its hostile markup runs nothing.
+    const description = answerPage(page).locator('.description-card');
+    await expect(description.getByRole('button', { name: 'مشاهده بیشتر' })).toBeVisible();
+    await description.getByRole('button', { name: 'مشاهده بیشتر' }).click();
+    await expect(description).toContainText('با پزشک خود تماس بگیرید');
+    await expect(description.locator('script, [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+    await description.getByRole('button', { name: 'مشاهده کمتر' }).click();
+    await answerPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/diet-answer.png' });
+
+    // The plan file opens in the system browser.
+    await answerPage(page).getByRole('button', { name: 'دانلود' }).click();
+    await expect.poll(() => bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual([
+      `${api.origin}/uploads/diet_answers/diet-plan-sara.pdf`,
+    ]);
+
+    // The week in order, Saturday first.
+    const days = answerPage(page).locator('.menu-card .weekday-row');
+    await days.last().scrollIntoViewIfNeeded();
+    await expect(days.locator('.weekday-title')).toHaveText(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);
+    await expect(days.locator('.weekday-line').first()).toHaveText('مشاهده برنامه غذایی شنبه ها');
+    await days.last().click();
+    await expect(weekdayModal(page).locator('ion-title')).toHaveText('جزئیات رژیم غذایی - جمعه');
+    const meals = weekdayModal(page).locator('.meal-row');
+    await expect(meals.locator('.meal-title')).toHaveText(['صبحانه', 'میان وعده', 'ناهار', 'عصرانه', 'شام', 'قبل خواب']);
+    await expect(meals.locator('.meal-time')).toHaveText([
+      'از ساعت ۰۷:۰۰ تا ساعت ۰۸:۰۰',
+      'از ساعت ۰۹:۰۰ تا ساعت ۱۲:۰۰',
+      'از ساعت ۱۳:۰۰ تا ساعت ۱۷:۰۰',
+      'از ساعت ۱۸:۰۰ تا ساعت ۱۹:۰۰',
+      'از ساعت ۲۰:۰۰ تا ساعت ۲۱:۰۰',
+      'از ساعت ۲۱:۰۰ تا ساعت ۲۳:۰۰',
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/diet-weekday.png' });
+
+    // Friday's snack came twice: the later text is the one shown, formatted.
+    await meals.nth(1).click();
+    await expect(mealModal(page).locator('ion-title')).toHaveText('جزئیات رژیم غذایی - جمعه - میان وعده');
+    await expect(mealModal(page).locator('.meal-text strong')).toHaveText('بدون نمک');
+    await expect(mealModal(page).locator('.meal-text li')).toHaveText('همراه با چند برگ نعناع');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/diet-mealtime.png' });
+    await mealModal(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(mealModal(page)).toHaveCount(0);
+    await expect(weekdayModal(page).locator('.meal-row')).toHaveCount(6);
+    await weekdayModal(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(weekdayModal(page)).toHaveCount(0);
+
+    // The hardware back leads to the list.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/profile-diets$/);
+  });
+
+  test('a pending request shows its summary and the notice, and no answer', async ({ page, signIn }) => {
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openDiets(page);
+    await rows(page).first().locator('.diet-lines').click();
+    await expect(page).toHaveURL(/\/profile-diet\/2\?/);
+    await expect(answerPage(page).locator('.pending-notice')).toHaveText('درخواست شما در دست بررسی است');
+    await expect(answerPage(page).locator('.request-card')).toContainText('کاهش وزن');
+    await expect(answerPage(page).locator('.figures-card, .menu-card, .video-card')).toHaveCount(0);
+  });
+});
