@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline, cloudDownloadOutline } from 'ionicons/icons';
+import { cloudDownloadOutline } from 'ionicons/icons';
 import { BrowserService } from '../../core/platform/browser.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
@@ -20,6 +20,7 @@ import { ExpandableText } from '../../shared/rich-text/expandable-text';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { VideoFrame } from '../../shared/ui/video-frame';
+import { ShowLessLink, ShowMoreLink } from '../../shared/rich-text/show-links';
 import { ModalService } from '../../shared/ui/modal.service';
 import { ServerId } from '../../medicines/medicine-records';
 import { WeekdayKey } from '../diet-records';
@@ -51,6 +52,8 @@ const DIET_LIST = '/profile-diets';
     IonLabel,
     IonList,
     SkeletonCard,
+    ShowLessLink,
+    ShowMoreLink,
     SkeletonCardLong,
     VideoFrame,
   ],
@@ -76,7 +79,7 @@ export class ProfileDietPage {
   private userToken: string | undefined;
 
   constructor() {
-    addIcons({ chevronDownOutline, chevronUpOutline, cloudDownloadOutline });
+    addIcons({ cloudDownloadOutline });
   }
 
   ionViewWillEnter(): void {

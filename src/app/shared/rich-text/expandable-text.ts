@@ -1,10 +1,7 @@
 import { Component, computed, input, model } from '@angular/core';
-import { IonIcon } from '../ionic/ion-icon';
-
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { TruncatePipe, wordCount } from '../pipes/truncate.pipe';
 import { RichText } from './rich-text';
+import { ShowLessLink, ShowMoreLink } from './show-links';
 
 /** Texts of more words than this are cut until the user expands them. */
 export const COLLAPSED_WORDS = 20;
@@ -21,7 +18,7 @@ export function isLongText(text: string | null | undefined): boolean {
  */
 @Component({
   selector: 'app-expandable-text',
-  imports: [IonIcon, RichText, TruncatePipe],
+  imports: [RichText, ShowLessLink, ShowMoreLink, TruncatePipe],
   templateUrl: './expandable-text.html',
   styleUrl: './expandable-text.scss',
   host: { '[class.has-link]': 'longText()' },
@@ -33,10 +30,6 @@ export class ExpandableText {
 
   protected readonly longText = computed(() => isLongText(this.text()));
   protected readonly words = COLLAPSED_WORDS;
-
-  constructor() {
-    addIcons({ chevronDownOutline, chevronUpOutline });
-  }
 
   showDesc(collapsed: boolean): void {
     this.collapsed.set(collapsed);
