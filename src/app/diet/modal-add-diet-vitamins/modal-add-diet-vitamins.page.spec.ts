@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { awaitRequest } from '../../core/http-requests.testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
@@ -49,15 +50,7 @@ describe('ModalAddDietVitaminsPage', () => {
     }
   });
 
-  async function request(url: string): Promise<TestRequest> {
-    for (let i = 0; i < 30; i++) {
-      const found = http.match(url);
-      if (found.length > 1) throw new Error(`${found.length} requests to ${url}`);
-      if (found[0]) return found[0];
-      await settle(2);
-    }
-    throw new Error(`no request to ${url}`);
-  }
+  const request = (url: string) => awaitRequest(http, url);
 
   /** Opens the chooser as the diet form does and answers its list with these pages. */
   async function open(selected: unknown, pages: object[] = [{ items: SUPPLEMENTS }]) {

@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { awaitRequest } from '../../core/http-requests.testing';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
@@ -99,16 +100,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
     }
   });
 
-  /** The one request to this address once it has left; fails when none or more than one went. */
-  async function request(url: string): Promise<TestRequest> {
-    for (let i = 0; i < 30; i++) {
-      const found = http.match(url);
-      if (found.length > 1) throw new Error(`${found.length} requests to ${url}`);
-      if (found[0]) return found[0];
-      await settle(2);
-    }
-    throw new Error(`no request to ${url}`);
-  }
+  const request = (url: string) => awaitRequest(http, url);
 
   async function answer(url: string, body: object | null): Promise<TestRequest> {
     const req = await request(url);
