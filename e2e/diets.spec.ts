@@ -39,7 +39,7 @@ async function openForm(page: Page): Promise<void> {
 
 /** The supplements chooser, its rows on show. */
 async function openChooser(page: Page): Promise<void> {
-  await field(page, 'vitamin_supplement_ids').locator('.supplements-row').click();
+  await field(page, 'vitamin_supplement_ids').locator('.chooser-row').click();
   await expect(chooser(page).locator('.vitamin-row')).toHaveCount(12);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -104,7 +104,7 @@ test.describe('diet requests', () => {
 
     // Supplements: 12 is listed before 3, the line names them by id.
     await pickInField(page, field(page, 'vitamin_supplements'), ['بله']);
-    await expect(field(page, 'vitamin_supplement_ids').locator('.supplements-text')).toHaveText('انتخاب کنید');
+    await expect(field(page, 'vitamin_supplement_ids').locator('.chooser-text')).toHaveText('انتخاب کنید');
     await openChooser(page);
     await expect(chooser(page).locator('ion-title')).toHaveText('مکمل های خود را انتخاب کنید');
     await setSwitch(page, 'امگا ۳', true);
@@ -113,7 +113,7 @@ test.describe('diet requests', () => {
     await page.screenshot({ path: 'e2e/screenshots/diet-supplements.png' });
     await chooser(page).locator('.confirm-vitamins').click();
     await expect(chooser(page)).toHaveCount(0);
-    await expect(field(page, 'vitamin_supplement_ids').locator('.supplements-text')).toHaveText('آهن,امگا ۳');
+    await expect(field(page, 'vitamin_supplement_ids').locator('.chooser-text')).toHaveText('آهن,امگا ۳');
 
     // Opened again it shows the choice; its close button keeps it.
     await openChooser(page);
@@ -123,7 +123,7 @@ test.describe('diet requests', () => {
     await setSwitch(page, 'کلسیم', true);
     await chooser(page).getByRole('button', { name: 'بستن' }).click();
     await expect(chooser(page)).toHaveCount(0);
-    await expect(field(page, 'vitamin_supplement_ids').locator('.supplements-text')).toHaveText('آهن,امگا ۳');
+    await expect(field(page, 'vitamin_supplement_ids').locator('.chooser-text')).toHaveText('آهن,امگا ۳');
 
     await form(page).locator('#diet-text').fill('صبح‌ها ورزش می‌کنم');
     await field(page, 'height').scrollIntoViewIfNeeded();

@@ -12,7 +12,7 @@ const field = (page: Page, name: string) => form(page).locator(`[data-field="${n
 
 /** The repeat-days modal, open and past its entry spinner. */
 async function openWeekdays(page: Page): Promise<void> {
-  await form(page).locator('.repeat-row').click();
+  await form(page).locator('.chooser-row').click();
   await expect(weekdays(page).locator('.weekday-row')).toHaveCount(7);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -68,7 +68,7 @@ test.describe('reminders', () => {
     await medicines;
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(field(page, 'time').locator('.wheel-picker-text')).toHaveText('ساعت ۱۰ و ۰ دقیقه');
-    await expect(form(page).locator('.repeat-text')).toHaveText('ندارد');
+    await expect(form(page).locator('.chooser-text')).toHaveText('ندارد');
     await expect(field(page, 'sound').locator('.wheel-picker-text')).toHaveText('صدای پیشفرض');
     expect(bridge.calls('NativeAudio', 'preload').map((c) => String(c.options['assetId'])).sort()).toEqual(['sound1', 'sound2', 'sound3', 'sound4', 'sound5']);
 
@@ -91,7 +91,7 @@ test.describe('reminders', () => {
     await page.screenshot({ path: 'e2e/screenshots/reminder-weekdays.png' });
     await weekdays(page).getByRole('button', { name: 'بستن' }).click();
     await expect(weekdays(page)).toHaveCount(0);
-    await expect(form(page).locator('.repeat-text')).toHaveText('شنبه,جمعه');
+    await expect(form(page).locator('.chooser-text')).toHaveText('شنبه,جمعه');
     await expect(field(page, 'date')).toHaveCount(0);
 
     // Resting on a sound plays it; the default plays nothing.
@@ -197,13 +197,13 @@ test.describe('reminders', () => {
     await openWeekdays(page);
     for (const day of ['wednesday', 'monday', 'saturday']) await weekdays(page).locator(`[data-day="${day}"] ion-toggle`).click();
     await weekdays(page).getByRole('button', { name: 'بستن' }).click();
-    await expect(form(page).locator('.repeat-text')).toHaveText('شنبه,دوشنبه,چهارشنبه');
+    await expect(form(page).locator('.chooser-text')).toHaveText('شنبه,دوشنبه,چهارشنبه');
 
     await openWeekdays(page);
     await expect(weekdays(page).locator('ion-toggle[aria-checked="true"]')).toHaveCount(3);
     for (const day of ['wednesday', 'monday', 'saturday']) await weekdays(page).locator(`[data-day="${day}"] ion-toggle`).click();
     await weekdays(page).getByRole('button', { name: 'بستن' }).click();
-    await expect(form(page).locator('.repeat-text')).toHaveText('ندارد');
+    await expect(form(page).locator('.chooser-text')).toHaveText('ندارد');
     await expect(field(page, 'date')).toBeVisible();
     await expect(pickerSheet(page)).toHaveCount(0);
   });

@@ -42,7 +42,7 @@ const titleBox = (modal: HTMLElement) => modal.querySelector('ion-title')!.shado
 
 /** The Latin digits in what the patient reads. */
 function latinDigitsIn(modal: HTMLElement): string[] {
-  const texts = [...modal.querySelectorAll('.form-element-label, label, .wheel-picker-text, .supplements-text, .submit-button, ion-title')].map((el) => el.textContent ?? '');
+  const texts = [...modal.querySelectorAll('.form-element-label, label, .wheel-picker-text, .chooser-text, .submit-button, ion-title')].map((el) => el.textContent ?? '');
   return texts.join(' ').match(/[0-9]+/g) ?? [];
 }
 
@@ -56,9 +56,9 @@ function expectRightToLeft(modal: HTMLElement): void {
     expect(rect(caption).right, caption.textContent!).toBeGreaterThan(rect(field).right - 16);
     expect(clipped(caption), caption.textContent!).toBe(false);
   }
-  for (const text of modal.querySelectorAll('.wheel-picker-text, .supplements-text')) {
+  for (const text of modal.querySelectorAll('.wheel-picker-text, .chooser-text')) {
     if (!text.textContent!.trim()) continue;
-    const frame = rect(text.closest('.form-element, .supplements-frame')!);
+    const frame = rect(text.closest('.form-element, .chooser-frame')!);
     const range = document.createRange();
     range.selectNodeContents(text);
     const drawn = range.getBoundingClientRect();
@@ -120,7 +120,7 @@ describe('the diet request form in a phone-sized browser', () => {
   }
 
   const row = (modal: HTMLElement, field: string) => modal.querySelector<HTMLElement>(`[data-field="${field}"] ion-item`)!;
-  const shown = (modal: HTMLElement, field: string) => modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .supplements-text`)!.textContent!.trim();
+  const shown = (modal: HTMLElement, field: string) => modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .chooser-text`)!.textContent!.trim();
 
   async function pick(modal: HTMLElement, field: string, label: string): Promise<void> {
     await openPickerAt(row(modal, field));

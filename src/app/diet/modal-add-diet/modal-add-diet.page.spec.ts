@@ -123,7 +123,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
     if (userInfo !== 'unanswered') await answer(`${BASE}/user/info`, userInfo);
     for (const [index, body] of goals.entries()) await answer(goalsUrl(index + 1), body);
     const row = (field: string) => modal.querySelector(`[data-field="${field}"] ion-item`);
-    const shown = (field: string) => textOf(modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .supplements-text`));
+    const shown = (field: string) => textOf(modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .chooser-text`));
     const flagged = () => REQUIRED.filter((field) => modal.querySelector(`[data-field="${field}"] .form-element`)!.classList.contains('danger'));
     const typeInto = async (field: string, text: string) => {
       const area = modal.querySelector<HTMLTextAreaElement>(`[data-field="${field}"] textarea`)!;
@@ -150,7 +150,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
 
   /** Opens the chooser from the supplement line, answers its list and switches these titles. */
   async function openChooser(form: HTMLElement, titles: string[] = []) {
-    form.querySelector<HTMLElement>('.supplements-row')!.click();
+    form.querySelector<HTMLElement>('.chooser-row')!.click();
     await settle();
     await answer(supplementsUrl, { items: SUPPLEMENTS });
     const chooser = document.querySelector<HTMLElement>('app-modal-add-diet-vitamins')!;

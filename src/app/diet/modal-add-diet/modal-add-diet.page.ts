@@ -10,11 +10,10 @@ import { createHeightData, createStartData, createWeightData } from '../../share
 import { PickerOption } from '../../shared/form/picker-option';
 import { ErrorFlags, RequiredFieldsCheck } from '../../shared/form/required-fields-check';
 import { announceSave } from '../../shared/form/save-reply';
+import { ChooserLineField } from '../../shared/form/chooser-line-field';
 import { WheelPickerField } from '../../shared/form/wheel-picker-field';
 import { TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
-import { IonItem } from '../../shared/ionic/ion-item';
-import { IonLabel } from '../../shared/ionic/ion-label';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
@@ -36,7 +35,7 @@ type PickedName = 'height' | 'weight' | 'goal' | 'start_date' | 'appetite_rate' 
  */
 @Component({
   selector: 'app-modal-add-diet',
-  imports: [FormModalFrame, IonButton, IonItem, IonLabel, WheelPickerField, TranslatePipe],
+  imports: [ChooserLineField, FormModalFrame, IonButton, WheelPickerField, TranslatePipe],
   templateUrl: './modal-add-diet.page.html',
   styleUrl: './modal-add-diet.page.scss',
 })

@@ -126,7 +126,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       await answer(medicinesUrl(2), MEDICINES_PAGE_2);
     }
     const row = (field: string) => modal.querySelector(`[data-field="${field}"] ion-item`);
-    const shown = (field: string) => textOf(modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .repeat-text`));
+    const shown = (field: string) => textOf(modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .chooser-text`));
     const frameState = (field: string) => {
       const frame = modal.querySelector(`[data-field="${field}"] .form-element, .form-element.${field}-field`)!;
       return frame.classList.contains('danger') ? 'danger' : 'success';
@@ -150,7 +150,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
 
   /** Opens the repeat-days modal from the repeat line, switches the days with these names in order, and closes it. */
   async function chooseDays(form: HTMLElement, names: string[]): Promise<void> {
-    form.querySelector<HTMLElement>('.repeat-row')!.click();
+    form.querySelector<HTMLElement>('.chooser-row')!.click();
     await settle();
     const days = document.querySelector('app-modal-add-reminder-weekdays')!;
     for (const name of names) {
@@ -323,7 +323,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     it('the repeat-days modal opens on the days the form holds; backed away, the days stay', async () => {
       const { modal, shown } = await open('V');
       await chooseDays(modal, ['جمعه', 'چهارشنبه']);
-      modal.querySelector<HTMLElement>('.repeat-row')!.click();
+      modal.querySelector<HTMLElement>('.chooser-row')!.click();
       await settle();
       const days = document.querySelector('app-modal-add-reminder-weekdays')!;
       const on = [...days.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].filter((t) => t.checked).map(textOf);

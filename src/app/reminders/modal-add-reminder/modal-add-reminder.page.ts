@@ -15,12 +15,11 @@ import { JalaliDateField } from '../../shared/form/jalali-date-field';
 import { createTimeData, getTimeResult } from '../../shared/form/option-builders';
 import { PickerOption, PickerValue } from '../../shared/form/picker-option';
 import { ErrorFlags, RequiredFieldsCheck } from '../../shared/form/required-fields-check';
+import { ChooserLineField } from '../../shared/form/chooser-line-field';
 import { WheelPickerField } from '../../shared/form/wheel-picker-field';
 import { translate, TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonItem } from '../../shared/ionic/ion-item';
-import { IonLabel } from '../../shared/ionic/ion-label';
 import { CROPPED_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -38,7 +37,7 @@ import { addFormOf, chosenSound, doseOptions, medicineOptions, NO_MEDICINE, REPE
  */
 @Component({
   selector: 'app-modal-add-reminder',
-  imports: [FormModalFrame, IonButton, IonIcon, IonItem, IonLabel, JalaliDateField, WheelPickerField, TranslatePipe],
+  imports: [ChooserLineField, FormModalFrame, IonButton, IonIcon, JalaliDateField, WheelPickerField, TranslatePipe],
   templateUrl: './modal-add-reminder.page.html',
   styleUrl: './modal-add-reminder.page.scss',
 })

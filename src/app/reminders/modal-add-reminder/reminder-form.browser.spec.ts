@@ -48,7 +48,7 @@ const titleBox = (modal: HTMLElement) => modal.querySelector('ion-title')!.shado
 
 /** The Latin digits in what the patient reads, the server's dose values ("1 عدد") left out. */
 function latinDigitsIn(modal: HTMLElement): string[] {
-  const texts = [...modal.querySelectorAll('.form-element-label, label, .wheel-picker-text, .repeat-text, .photo-button, .submit-button')].map((el) => el.textContent ?? '');
+  const texts = [...modal.querySelectorAll('.form-element-label, label, .wheel-picker-text, .chooser-text, .photo-button, .submit-button')].map((el) => el.textContent ?? '');
   return texts
     .filter((text) => !text.includes('|'))
     .join(' ')
@@ -65,9 +65,9 @@ function expectRightToLeft(modal: HTMLElement): void {
     expect(rect(caption).right, caption.textContent!).toBeGreaterThan(rect(field).right - 16);
     expect(clipped(caption), caption.textContent!).toBe(false);
   }
-  for (const text of modal.querySelectorAll('.wheel-picker-text, .repeat-text')) {
+  for (const text of modal.querySelectorAll('.wheel-picker-text, .chooser-text')) {
     if (!text.textContent!.trim()) continue;
-    const frame = rect(text.closest('.form-element, .repeat-frame')!);
+    const frame = rect(text.closest('.form-element, .chooser-frame')!);
     const range = document.createRange();
     range.selectNodeContents(text);
     const drawn = range.getBoundingClientRect();
@@ -128,7 +128,7 @@ describe('the add-reminder form in a phone-sized browser', () => {
   }
 
   const row = (modal: HTMLElement, field: string) => modal.querySelector<HTMLElement>(`[data-field="${field}"] ion-item`)!;
-  const shown = (modal: HTMLElement, field: string) => modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .repeat-text`)!.textContent!.trim();
+  const shown = (modal: HTMLElement, field: string) => modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .chooser-text`)!.textContent!.trim();
 
   async function pick(modal: HTMLElement, field: string, label: string): Promise<void> {
     await openPickerAt(row(modal, field));
