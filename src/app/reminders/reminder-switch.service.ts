@@ -1,5 +1,5 @@
 import { inject, Injectable, WritableSignal } from '@angular/core';
-import { isSuccess } from '../core/api.types';
+import { announceReply } from '../shared/form/save-reply';
 import { ServerId } from '../medicines/medicine-records';
 import { LoadingOverlayService } from '../shared/ui/loading-overlay.service';
 import { NotificationService } from '../shared/ui/notification.service';
@@ -19,12 +19,8 @@ export class ReminderSwitch {
   /** Gives whether the server took the change. */
   async flip(id: ServerId, on: WritableSignal<boolean>, before: boolean, token: string | undefined): Promise<boolean> {
     const reply = token ? await this.overlay.busy(() => this.reminders.toggle(id, token)) : undefined;
-    if (isSuccess(reply)) {
-      if (reply?.message) this.notify._notification('success', reply.message);
-      return true;
-    }
+    if (announceReply(this.notify, reply)) return true;
     on.set(before);
-    if (reply?.message) this.notify._notification('danger', reply.message);
     return false;
   }
 }

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { isSuccess } from '../../core/api.types';
+import { announceReply } from '../../shared/form/save-reply';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { IonButton } from '../../shared/ionic/ion-button';
@@ -87,13 +87,7 @@ export class ModalViewMedicinePage {
     const token = this.userToken;
     if (!token) return;
     const reply = await this.overlay.busy(() => this.medicines.remove(this.formType() ?? '', token));
-    if (!reply) return;
-    if (isSuccess(reply)) {
-      setTimeout(() => void this.closeModal(), CLOSE_DELAY_MS);
-      if (reply.message) this.notify._notification('success', reply.message);
-    } else if (reply.message) {
-      this.notify._notification('danger', reply.message);
-    }
+    if (announceReply(this.notify, reply)) setTimeout(() => void this.closeModal(), CLOSE_DELAY_MS);
   }
 
   closeModal(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
-import { isSuccess } from '../../core/api.types';
+import { announceReply } from '../../shared/form/save-reply';
 import { AssetOption, DataService } from '../../core/data.service';
 import { NativeAudioService } from '../../core/platform/native-audio.service';
 import { SETTINGS } from '../../core/settings';
@@ -156,13 +156,7 @@ export class ModalViewReminderPage {
     const token = this.userToken();
     if (!token) return;
     const reply = await this.overlay.busy(() => this.reminders.remove(id, token));
-    if (!reply) return;
-    if (isSuccess(reply)) {
-      setTimeout(() => void this.closeModal(), CLOSE_AFTER_DELETE_MS);
-      if (reply.message) this.notify._notification('success', reply.message);
-    } else if (reply.message) {
-      this.notify._notification('danger', reply.message);
-    }
+    if (announceReply(this.notify, reply)) setTimeout(() => void this.closeModal(), CLOSE_AFTER_DELETE_MS);
   }
 
   closeModal(): Promise<boolean> {

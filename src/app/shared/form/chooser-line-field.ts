@@ -16,14 +16,15 @@ import { IonLabel } from '../ionic/ion-label';
   imports: [IonItem, IonLabel],
   template: `
     <div class="form-element-label">{{ label() }}</div>
-    <div class="chooser-frame">
-      <ion-item class="chooser-row" button="true" detail="false" lines="none" (click)="tapped.emit()">
-        <ion-label class="chooser-text">{{ text() }}</ion-label>
+    <div class="form-element chooser-frame">
+      <ion-item class="wheel-picker-row chooser-row" button="true" detail="false" lines="none" (click)="tapped.emit()">
+        <ion-label class="wheel-picker-text chooser-text">{{ text() }}</ion-label>
         <ng-content />
       </ion-item>
     </div>
   `,
-  styleUrl: './chooser-line-field.scss',
+  // Drawn with the wheel-picker field's own styles, so that the two kinds of line look alike.
+  styleUrl: './wheel-picker-field.scss',
 })
 export class ChooserLineField {
   readonly label = input.required<string>();

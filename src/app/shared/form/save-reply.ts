@@ -21,3 +21,14 @@ export function announceSave(notify: NotificationService, reply: StatusReply | n
   notify._notification('danger', reply.message || OPERATION_FAILED);
   return false;
 }
+
+/**
+ * The server's message of an action's reply (a removal, a switch) in a "success" or a "danger"
+ * toast, when it has one; answers whether the action was done. A failed request (undefined) has
+ * been announced by the busy overlay already.
+ */
+export function announceReply(notify: NotificationService, reply: StatusReply | null | undefined): boolean {
+  const done = isSuccess(reply);
+  if (reply?.message) notify._notification(done ? 'success' : 'danger', reply.message);
+  return done;
+}

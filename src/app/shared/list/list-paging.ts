@@ -1,5 +1,6 @@
 import { computed, DestroyRef, inject, Signal, signal } from '@angular/core';
-import { ApiReply, isSuccess, StatusReply } from '../../core/api.types';
+import { ApiReply, StatusReply } from '../../core/api.types';
+import { announceReply } from '../form/save-reply';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoadingOverlayService } from '../ui/loading-overlay.service';
 import { NotificationService } from '../ui/notification.service';
@@ -200,13 +201,7 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     const token = this.userToken();
     if (!this.options.remove || !token) return;
     const reply = await this.overlay.busy(() => this.options.remove!(String(id), token));
-    if (!reply) return;
-    if (isSuccess(reply)) {
-      void this.update_items(1);
-      if (reply.message) this.notify._notification('success', reply.message);
-    } else if (reply.message) {
-      this.notify._notification('danger', reply.message);
-    }
+    if (announceReply(this.notify, reply)) void this.update_items(1);
   }
 
   private pagingOf(key: string): PagingState {
