@@ -180,29 +180,24 @@ export function findDietRequest(user: UserRecord, id: number): DietRequestRecord
 
 /** The request as the app reads it: the goal and the supplements as {id, title}. */
 export function dietRequestView(state: AppState, request: DietRequestRecord) {
-  const view: Record<string, unknown> = {
+  return {
     id: request.id,
     title: request.title,
     diet_goal_id: lookup(state.diet.goals, request.diet_goal_id) ?? null,
     start_date: request.start_date,
-  };
-  if (request.food_stuffs_dont_like !== undefined) view['food_stuffs_dont_like'] = request.food_stuffs_dont_like;
-  Object.assign(view, {
+    ...(request.food_stuffs_dont_like !== undefined && { food_stuffs_dont_like: request.food_stuffs_dont_like }),
     appetite_rate: request.appetite_rate,
     daily_physical_activity: request.daily_physical_activity,
     food_allergy: request.food_allergy,
-  });
-  if (request.food_allergy_text !== undefined) view['food_allergy_text'] = request.food_allergy_text;
-  Object.assign(view, {
+    ...(request.food_allergy_text !== undefined && { food_allergy_text: request.food_allergy_text }),
     digestive_disorders: request.digestive_disorders,
     vitamin_supplements: request.vitamin_supplements,
     vitamin_supplement_ids: request.vitamin_supplement_ids
       .map((id) => lookup(state.diet.supplements, id))
       .filter((item): item is LookupItem => !!item),
-  });
-  if (request.text !== undefined) view['text'] = request.text;
-  view['created_datetime'] = request.created_datetime;
-  return view;
+    ...(request.text !== undefined && { text: request.text }),
+    created_datetime: request.created_datetime,
+  };
 }
 
 export function dietListEntry(state: AppState, request: DietRequestRecord) {
