@@ -29,6 +29,7 @@ export class ApiError extends Error {
 export const messages = {
   noToken: 'برای این کار ابتدا وارد حساب کاربری خود شوید.',
   badToken: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.',
+  patientsOnly: 'این بخش فقط برای بیماران است.',
   mediaType: 'نوع محتوای درخواست پذیرفته نیست.',
   invalidBody: 'اطلاعات ارسال‌شده معتبر نیست.',
   tooLarge: 'حجم اطلاعات ارسال‌شده بیش از حد مجاز است.',
@@ -69,6 +70,12 @@ export async function requireUser(request: FastifyRequest): Promise<void> {
   const user = token ? sessionUser(request.server.state, token) : undefined;
   if (!user) throw new ApiError(401, messages.badToken, 'unknown or malformed bearer token');
   request.currentUser = user;
+}
+
+/** Route hook after `requireUser`: the caller must be a patient (403 for a doctor). */
+export async function requirePatient(request: FastifyRequest): Promise<void> {
+  if (signedIn(request).type !== 'P')
+    throw new ApiError(403, messages.patientsOnly, 'only a patient account has this');
 }
 
 /** Route hook: a known bearer token signs the call in; without one the call is anonymous. */

@@ -232,6 +232,8 @@ export interface UserRecord {
   reminders: ReminderRecord[];
   dietRequests: DietRequestRecord[];
   subscriptions: SubscriptionRecord[];
+  /** Glasses of water by Tehran day "YYYY-MM-DD"; a day without any has no entry. */
+  waterGlasses: Record<string, number>;
 }
 
 export interface SplashSlide {

@@ -7,6 +7,7 @@ import { medicineRoutes } from './medicine.ts';
 import { profileRoutes } from './profile.ts';
 import { reminderRoutes } from './reminder.ts';
 import { shellRoutes } from './shell.ts';
+import { waterRoutes } from './water.ts';
 
 /** Every endpoint below "/api", one module per feature area. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -18,4 +19,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(medicineRoutes);
   await app.register(reminderRoutes);
   await app.register(dietRoutes);
+  await app.register(waterRoutes);
 }

@@ -1,5 +1,5 @@
 import { buildBmiRecord } from '../model/bmi.ts';
-import { daysFrom, formatDateTime } from '../model/clock.ts';
+import { daysFrom, formatDate, formatDateTime } from '../model/clock.ts';
 import { buildCrRecord } from '../model/examination.ts';
 import type { Reporter, UserRecord } from '../model/types.ts';
 import { hashPassword } from '../secrets.ts';
@@ -52,6 +52,7 @@ function blankUser(
     reminders: [],
     dietRequests: [],
     subscriptions: [],
+    waterGlasses: {},
   };
 }
 
@@ -180,6 +181,8 @@ export function seedUsers(now: number): UserRecord[] {
         date_end: formatDateTime(daysFrom(now, 150)),
       },
     ],
+    // Five glasses on the day the seed is laid, the Tehran day of `now`.
+    waterGlasses: { [formatDate(now)]: 5 },
   };
 
   const newcomer: UserRecord = {
