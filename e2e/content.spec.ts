@@ -10,7 +10,7 @@ const PAGES = [
 
 /** Signed in, the app starts on the dashboard; the pages are reached from the side menu. */
 async function openFromMenu(page: Page, row: string, route: string) {
-  await page.locator('app-profile-dashboard ion-menu-button').click();
+  await page.locator('app-profile-dashboard .start-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-row', { hasText: row }).click();
   await expect(page).toHaveURL(new RegExp(`${route}$`));

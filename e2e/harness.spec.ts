@@ -112,7 +112,7 @@ test.describe('signing in through the stores', () => {
     const session = await signIn(page, PATIENT, { extra: { intro_status: true } });
 
     expect(await appStores()).toEqual({
-      local: { user_id: 101, user_type: 'P', intro_status: true },
+      local: { user_id: 101, user_type: 'P', video_status: true, intro_status: true },
       secure: { token: session.token },
     });
     // localForage's own layout: version 1, its key-value store and its blob probe store.
@@ -148,7 +148,7 @@ test.describe('signing in through the stores', () => {
 
       expect(bridge.secure.get('token')).toBe(JSON.stringify(session.token));
       expect(bridge.secure.get('temp_password')).toBe('"1234"');
-      expect((await appStores()).local).toEqual({ user_id: 101, user_type: 'P' });
+      expect((await appStores()).local).toEqual({ user_id: 101, user_type: 'P', video_status: true });
       expect(await page.evaluate(() => navigator.userAgent)).toContain('; wv)');
     });
   });

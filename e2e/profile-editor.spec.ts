@@ -70,7 +70,8 @@ test.describe('profile editor', () => {
     const stores = await appStores();
     expect(stores.local['first_login']).toBeUndefined();
     expect(stores.local['login_status']).toBe(true);
-    expect(stores.local['profile_complete']).toBeUndefined();
+    // The dashboard's entry reads the figures: the medical step is still to come.
+    await expect.poll(async () => (await appStores()).local['profile_complete']).toBe(false);
     expect(stores.secure['temp_password']).toBeUndefined();
   });
 

@@ -125,6 +125,9 @@ test.describe('profile hub', () => {
       examination: { value: 0, percent: 60 },
     };
     await signIn(page, PATIENT.mobile, { extra: { intro_status: true, login_status: true }, goto: '/' });
+    // The dashboard's own read goes first (its cards load after it); the hub's is the one
+    // answered with these figures.
+    await api.waitForRequest({ path: '/test/hba1c/list' });
     await api.fault({ path: '/user/info', status: 200, body: { ...info, percent } });
     await openInApp(page, '/profile-menu');
     await expect(page.locator('.completion-footer app-progress-ring')).toContainText('55%');

@@ -59,7 +59,7 @@ test.describe('start-up', () => {
   test('a signed-in patient is routed to the dashboard, and the configuration is read with the token', async ({ page, api, signIn }) => {
     const session = await signIn(page, PATIENT, { goto: '/' });
     await expect(page).toHaveURL(/\/profile-dashboard$/);
-    await expect(page.locator('app-profile-dashboard ion-title')).toHaveText('داشبورد کاربری');
+    await expect(page.locator('app-profile-dashboard ion-title')).toHaveText('زاوو');
     const config = await api.waitForRequest({ path: '/config/list' });
     expect(config.headers['authorization']).toBe('Bearer ' + session.token);
     expect(config.query).toEqual({});
@@ -101,8 +101,7 @@ test.describe('exit question', () => {
 
   test('back on the dashboard asks; "خیر" closes the question; back twice closes the app', async ({ page, signIn, bridge }) => {
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
-    await expect(page.getByRole('heading', { name: 'به زاوو خوش آمدید' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/home.png' });
+    await expect(page.locator('app-water-card')).toBeVisible();
     const question = page.locator('ion-alert');
 
     await bridge.backButton();
@@ -140,7 +139,7 @@ test.describe('hardware back over a toast or the busy overlay', () => {
   }
 
   async function openVideo(page: import('./fixtures').Page): Promise<void> {
-    await page.locator('app-profile-dashboard ion-menu-button').click();
+    await page.locator('app-profile-dashboard .start-button').click();
     await page.locator('ion-menu .menu-row', { hasText: 'ویدئوی آموزشی اپلیکیشن' }).click();
     await expect(page.locator('app-modal-video')).toBeVisible();
     // until the menu has slid away, a back press closes the menu
@@ -163,7 +162,7 @@ test.describe('hardware back over a toast or the busy overlay', () => {
 
   test('with no modal open, back over a toast asks the exit question', async ({ page, signIn, bridge }) => {
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
-    await expect(page.getByRole('heading', { name: 'به زاوو خوش آمدید' })).toBeVisible();
+    await expect(page.locator('app-water-card')).toBeVisible();
     await showOverlay(page, 'toast');
 
     await bridge.backButton();

@@ -15,7 +15,7 @@ const ALL_ROWS = [
 ];
 
 async function openMenu(page: Page) {
-  await page.locator('app-profile-dashboard ion-menu-button').click();
+  await page.locator('app-profile-dashboard .start-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
@@ -79,10 +79,11 @@ test.describe('side menu', () => {
     await expect.poll(async () => (await appStores()).local['video_status']).toBe(true);
   });
 
-  test('a doctor has no menu button', async ({ page, signIn }) => {
+  test('a doctor\'s start button leads to the profile hub, not to the menu', async ({ page, signIn }) => {
     await signIn(page, DOCTOR, { goto: '/profile-dashboard' });
-    await expect(page.locator('app-profile-dashboard ion-title')).toBeVisible();
-    await expect(page.locator('app-profile-dashboard ion-menu-button')).toHaveCount(0);
+    await page.locator('app-profile-dashboard .start-button').click();
+    await expect(page).toHaveURL(/\/profile-menu$/);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 });
 

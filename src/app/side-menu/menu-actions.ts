@@ -18,7 +18,7 @@ export class MenuActions {
   }
 
   /** The tutorial video; however it closes, the dashboard stops opening it by itself. */
-  async openTutorialVideo(): Promise<unknown> {
+  async openTutorialVideo(): Promise<HTMLIonModalElement> {
     const { ModalVideoPage } = await import('../modal-video/modal-video.page');
     return this.modals.open(ModalVideoPage, {}, { swipeToClose: true }, () => void this.storage.set('video_status', true));
   }

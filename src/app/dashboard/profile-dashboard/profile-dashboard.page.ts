@@ -1,20 +1,58 @@
-import { Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { mail, menu, notifications } from 'ionicons/icons';
+import { UserType } from '../../core/api.types';
+import { DeviceService } from '../../core/platform/device.service';
+import { PushTokenService } from '../../core/platform/push-token.service';
+import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { UserInfoResponse } from '../../profile/profile-records';
+import { IonButton } from '../../shared/ionic/ion-button';
 import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonHeader } from '../../shared/ionic/ion-header';
-import { IonMenuButton } from '../../shared/ionic/ion-menu-button';
+import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonTitle } from '../../shared/ionic/ion-title';
 import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { MenuController } from '../../shared/ionic/menu.controller';
+import { MenuActions } from '../../side-menu/menu-actions';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
+import { DashboardHealth } from '../health/dashboard-health';
+import { BmiCard } from '../health/bmi-card';
+import { Hba1cCard } from '../health/hba1c-card';
+import { WaterCard } from '../health/water-card';
+import { DashboardTabBar } from './dashboard-tab-bar';
+import { DoctorHomeBoxes } from './doctor-home-boxes';
+import { profileScore } from './profile-score';
 
-/** The home screen; it asks before the app is closed by the back button. */
+const SIDE_MENU = 'first';
+
+/**
+ * The home screen of both user types. A patient sees the health cards above the tab bar; a doctor
+ * sees the three boxes that lead into the workspace. Every entry reads the configuration (the
+ * tutorial video) and the user's completion figures; a patient below the minimum fills in the
+ * profile first, any other patient gets the cards' loaders and, on a device, the push token upload.
+ */
 @Component({
   selector: 'app-profile-dashboard',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
-  providers: [ExitConfirm],
+  imports: [
+    BmiCard,
+    DashboardTabBar,
+    DoctorHomeBoxes,
+    Hba1cCard,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    WaterCard,
+  ],
+  providers: [ExitConfirm, DashboardHealth],
   templateUrl: './profile-dashboard.page.html',
   styleUrl: './profile-dashboard.page.scss',
 })
@@ -22,21 +60,138 @@ export class ProfileDashboardPage {
   private readonly backButton = inject(BackButtonService);
   private readonly menuCtrl = inject(MenuController);
   private readonly storage = inject(StorageService);
+  private readonly rest = inject(RestService);
+  private readonly navCtrl = inject(NavController);
+  private readonly device = inject(DeviceService);
+  private readonly push = inject(PushTokenService);
+  private readonly menuActions = inject(MenuActions);
+  readonly health = inject(DashboardHealth);
   protected readonly exit = inject(ExitConfirm);
-  /** A doctor's header has no menu button. */
-  protected readonly isPatient = signal(false);
 
-  ionViewWillEnter(): void {
-    this.backButton.register(this.exit.onBack);
-    void this.menuCtrl.enable(true, 'first');
-    void this.read_user_type();
+  readonly userType = signal<UserType | string | undefined>(undefined);
+  /** The token of the last entry that passed the profile score; the loaders and the upload use it. */
+  userToken: string | undefined;
+  /** The system's colour scheme when the page was made; the gauges write their labels by it. */
+  readonly darkMode = !!inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-color-scheme: dark)')
+    .matches;
+  /** The body of the push token upload; its one user gets the token before each upload. */
+  readonly fcmRequestData: { user: [{ firebase_token_id?: string }] } = { user: [{}] };
+
+  protected readonly isPatient = computed(() => this.userType() === 'P');
+  protected readonly isDoctor = computed(() => this.userType() === 'D');
+
+  /** The user type is known before a reply of `/user/info` is acted on. */
+  private readonly created: Promise<void>;
+  private videoOpen = false;
+
+  constructor() {
+    addIcons({ mail, menu, notifications });
+    this.created = this.read_user_type();
   }
 
   private async read_user_type(): Promise<void> {
-    this.isPatient.set((await this.storage.get('user_type')) !== 'D');
+    const type = await this.storage.get('user_type');
+    if (!type) return;
+    this.userType.set(type);
+    void this.menuCtrl.enable(type !== 'D', SIDE_MENU);
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.register(this.exit.onBack);
+    void this.menuCtrl.enable(true, SIDE_MENU);
+    void this._init_config();
+    void this.enter();
   }
 
   ionViewWillLeave(): void {
-    void this.menuCtrl.enable(true, 'first');
+    void this.menuCtrl.enable(true, SIDE_MENU);
+  }
+
+  private async enter(): Promise<void> {
+    const token = await this.storage.get('token');
+    if (!token) return;
+    let info: UserInfoResponse;
+    try {
+      info = await this.rest.UserInfo<UserInfoResponse>(token);
+    } catch {
+      // The REST client has written the failure's console line; this entry loads nothing more.
+      return;
+    }
+    await this.created;
+    const patient = this.userType() === 'P';
+    if (patient) {
+      const score = profileScore(info);
+      if (score.profileComplete !== undefined)
+        await this.storage.set('profile_complete', score.profileComplete);
+      if (score.toEditor) {
+        void this.navCtrl.navigateForward('/profile-update-info');
+        return;
+      }
+    }
+    this.userToken = token;
+    if (!patient) return;
+    void this._init_data();
+    void this._init_fcm();
+  }
+
+  /** The tutorial video's address for the user's type, and the video itself until it has been seen. */
+  async _init_config(): Promise<void> {
+    const token = await this.storage.get('token');
+    if (!token) return;
+    let config;
+    try {
+      config = (await this.rest.GetConfig('/config/list', token)).items?.[0];
+    } catch {
+      return;
+    }
+    if (!config) return;
+    const type = await this.storage.get('user_type');
+    if (type) this.userType.set(type);
+    const address = type === 'D' ? config.splash_video_url_doctors : config.splash_video_url;
+    if (address) await this.storage.set('video_url', address);
+    if ((await this.storage.get('video_status')) === true) return;
+    if (await this.storage.get('video_url')) void this.view_video();
+  }
+
+  /** The patient's cards, each filled by its own reply. */
+  _init_data(): Promise<unknown> {
+    return this.health.load(this.userToken!);
+  }
+
+  /** The device's push token goes to the server on every entry; the reply is not read. */
+  async _init_fcm(): Promise<void> {
+    if (!this.device.isDevice) return;
+    await this.device.ready();
+    const token = this.userToken;
+    const pushToken = await this.push.currentToken();
+    if (!token || !pushToken) return;
+    this.fcmRequestData.user[0].firebase_token_id = pushToken;
+    try {
+      await this.rest.UpdateProfile(token, JSON.stringify(this.fcmRequestData));
+    } catch {
+      // Tried again on the next entry.
+    }
+  }
+
+  async view_video(): Promise<void> {
+    // One entry's video is enough: a second entry while it shows opens no other.
+    if (this.videoOpen) return;
+    this.videoOpen = true;
+    try {
+      const modal = await this.menuActions.openTutorialVideo();
+      await modal.onDidDismiss();
+    } finally {
+      this.videoOpen = false;
+    }
+  }
+
+  async openMenu(): Promise<void> {
+    if (!(await this.menuCtrl.whenPresent(SIDE_MENU))) return;
+    await this.menuCtrl.enable(true, SIDE_MENU);
+    await this.menuCtrl.open(SIDE_MENU);
+  }
+
+  protected navigate(url: string): void {
+    void this.navCtrl.navigateForward(url);
   }
 }

@@ -14,11 +14,13 @@ import { ExaminationGauge } from './examination-gauge.component';
     [score]="score()"
     [darkMode]="true"
     [drawDelay]="100"
+    [redraw]="redraw()"
   />`,
 })
 class HomeCard {
   readonly bands = HBA1C_BANDS;
   readonly score = signal<number | undefined>(undefined);
+  readonly redraw = signal(0);
 }
 
 describe('ExaminationGauge, the gauge area of a screen', () => {
@@ -78,6 +80,17 @@ describe('ExaminationGauge, the gauge area of a screen', () => {
       'dispose score 6.1',
       'draw chart_HBA1C 3-12 score 7 dark true bands 3',
     ]);
+  });
+
+  it('a redraw clears the area at once and draws the same score again after the delay', async () => {
+    const { fixture, setScore } = await render();
+    await setScore(6);
+    await sleep(150);
+    fixture.componentInstance.redraw.set(1);
+    await fixture.whenStable();
+    expect(log).toEqual(['draw chart_HBA1C 3-12 score 6 dark true bands 3', 'dispose score 6']);
+    await sleep(150);
+    expect(log.slice(2)).toEqual(['draw chart_HBA1C 3-12 score 6 dark true bands 3']);
   });
 
   it('a score that changes again within the delay is drawn once, at its last value', async () => {

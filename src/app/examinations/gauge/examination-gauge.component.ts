@@ -13,8 +13,9 @@ import { GAUGE_DRAWING, GaugeBand, GaugeHandle } from './examination-gauge';
 
 /**
  * The gauge area of a screen: full width, at least 165 px high, its element carrying the
- * container id. It draws `drawDelay` ms after it gets a score, and again after the score
- * changes; the screen writes the value beside it, so the drawing is hidden from screen readers.
+ * container id. It draws `drawDelay` ms after it gets a score, and again after the score changes
+ * or a redraw is asked for; the screen writes the value beside it, so the drawing is hidden from
+ * screen readers.
  */
 @Component({
   selector: 'app-examination-gauge',
@@ -41,14 +42,22 @@ export class ExaminationGauge {
   readonly darkMode = input(false);
   /** The chart modal waits 500 ms, the home dashboard 100 ms. */
   readonly drawDelay = input(0);
+  /** Each new value clears the area at once and draws the gauge again, after the delay. */
+  readonly redraw = input(0);
 
   private readonly drawGauge = inject(GAUGE_DRAWING);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private chart: GaugeHandle | undefined;
 
   constructor() {
+    let drawnFor = 0;
     effect((onCleanup) => {
       const score = this.score();
+      const redraw = this.redraw();
+      if (redraw !== drawnFor) {
+        drawnFor = redraw;
+        untracked(() => this.discard());
+      }
       if (score === undefined) return;
       const timer = setTimeout(() => this.draw(score), untracked(this.drawDelay));
       onCleanup(() => clearTimeout(timer));

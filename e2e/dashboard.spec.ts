@@ -1,0 +1,242 @@
+import { expect, jsonBody, test, type Page } from './fixtures';
+import type { JournalEntry } from './fixtures';
+
+const PATIENT = '09121111111';
+const NEW_PATIENT = '09122222222';
+const DOCTOR = '09123333333';
+
+/** The requests of the dashboard's entry and cards. */
+const DASHBOARD_PATHS = [
+  '/config/list',
+  '/user/info',
+  '/my/watercounter/list',
+  '/test/bmi/list',
+  '/test/hba1c/list',
+  '/users/update',
+];
+const LOADER_PATHS = ['/my/watercounter/list', '/test/bmi/list', '/test/hba1c/list'];
+
+const dashboard = (page: Page) => page.locator('app-profile-dashboard');
+const water = (page: Page) => page.locator('app-water-card');
+const videoModal = (page: Page) => page.locator('ion-modal app-modal-video');
+
+/** What the server received, as method, path and query, only for the paths named. */
+const received = (entries: JournalEntry[], paths: string[]) =>
+  entries
+    .filter((e) => paths.includes(e.path))
+    .map(
+      (e) =>
+        `${e.method} ${e.path}${Object.keys(e.query).length ? ' ' + JSON.stringify(e.query) : ''}`,
+    );
+
+test.describe('home dashboard on a device', () => {
+  test.use({ device: true });
+
+  test('a patient’s entry: the reads with the token, the cards with the seeded figures, the tutorial video once, the push token', async ({
+    page,
+    signIn,
+    api,
+    appStores,
+    bridge,
+  }) => {
+    test.setTimeout(60_000);
+    const session = await signIn(page, PATIENT, {
+      extra: { intro_status: true },
+      tutorialSeen: false,
+      goto: '/',
+    });
+    await expect(videoModal(page).locator('iframe')).toHaveAttribute(
+      'src',
+      'https://video.zavo.example/embed/zavo-patient-tour',
+    );
+    await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
+
+    const entries = await api.journal();
+    // The start reads the configuration once for the shell, the dashboard once for itself.
+    expect(received(entries, DASHBOARD_PATHS)).toEqual([
+      'GET /config/list',
+      'GET /config/list',
+      'GET /user/info',
+      'POST /my/watercounter/list {"page":"1","per-page":"1"}',
+      'POST /test/bmi/list {"page":"1","per-page":"1"}',
+      'POST /test/hba1c/list {"page":"1","per-page":"1"}',
+      'POST /users/update',
+    ]);
+    for (const entry of entries.filter((e) => DASHBOARD_PATHS.includes(e.path))) {
+      expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
+    }
+    for (const entry of entries.filter((e) => LOADER_PATHS.includes(e.path)))
+      expect(jsonBody(entry)).toEqual({});
+    const [upload] = entries.filter((e) => e.path === '/users/update');
+    expect(upload.headers['content-type']).toMatch(/^application\/json/);
+    expect(jsonBody(upload)).toEqual({ user: [{ firebase_token_id: 'e2e-push-token' }] });
+    expect(bridge.calls('PushNotifications', 'register')).toHaveLength(1);
+
+    // Closing the video stores that it was seen; the next entry does not open it again.
+    await videoModal(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(videoModal(page)).toHaveCount(0);
+    await expect.poll(async () => (await appStores()).local['video_status']).toBe(true);
+
+    const bmi = page.locator('app-bmi-card');
+    await expect(bmi.locator('.figure')).toHaveText([
+      // The seed's calories for 68 kg at 165 cm.
+      ' کالری تثبیت وزن فعلی ۱۸۴۰',
+      'BMI فعلی شما : ۲۵.۰',
+      'BMI نرمال :  ۲۵ - ۲۰ ',
+      'وزن فعلی شما : ۶۸',
+      'وزن نرمال : ۶۸ - ۵۴',
+    ]);
+    await expect(bmi.locator('.last-record')).toHaveText('آخرین ثبت: ۱۴۰۵/۰۹/۱۹');
+    await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
+    await expect(page.locator('app-hba1c-card .last-record')).toHaveText('آخرین ثبت: ۱۴۰۵/۰۹/۱۴');
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect(page.locator('#chart_BMI svg')).toBeVisible();
+    await expect(page.locator('#chart_HBA1C svg')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'e2e/screenshots/dashboard-top.png' });
+    await page.locator('app-hba1c-card').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/dashboard-bottom.png' });
+
+    await api.clearJournal();
+    await page.reload();
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(videoModal(page)).toHaveCount(0);
+  });
+
+  test('the water counter adds, removes and empties, and hides its buttons at the ends', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    const count = water(page).locator('.water-count');
+    await expect(count).toHaveText('تعداد لیوان امروز : ۵');
+    await api.clearJournal();
+
+    await water(page).getByRole('button', { name: 'یک لیوان بیشتر' }).click();
+    await expect(count).toHaveText('تعداد لیوان امروز : ۶');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await water(page).getByRole('button', { name: 'یک لیوان کمتر' }).click();
+    await expect(count).toHaveText('تعداد لیوان امروز : ۵');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await water(page).locator('.empty-button').click();
+    await expect(count).toHaveText('تعداد لیوان امروز : ۰');
+    await expect(water(page).getByRole('button', { name: 'یک لیوان کمتر' })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(water(page).locator('.mug-water')).toHaveCSS(
+      'transform',
+      /matrix\(1, 0, 0, 0, 0, 0\)|none/,
+    );
+
+    expect(
+      received(await api.journal(), [
+        '/my/watercounter/add',
+        '/my/watercounter/delete',
+        '/my/watercounter/empty',
+      ]),
+    ).toEqual([
+      'POST /my/watercounter/add',
+      'GET /my/watercounter/delete',
+      'GET /my/watercounter/empty',
+    ]);
+    await api.clearJournal();
+    await page.reload();
+    await expect(count).toHaveText('تعداد لیوان امروز : ۰');
+  });
+
+  test('the add-examination form from the BMI card: closed without saving, the gauges and the water are read again', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await expect(page.locator('#chart_BMI svg')).toBeVisible();
+    await page.locator('app-bmi-card').getByRole('button', { name: 'ثبت BMI جدید' }).click();
+    const modal = page.locator('ion-modal app-modal-add-examination');
+    await expect(modal.locator('ion-title')).toHaveText('شاخص توده بدنی - BMI');
+    await api.clearJournal();
+    await modal.getByRole('button', { name: 'بستن' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect
+      .poll(async () => received(await api.journal(), LOADER_PATHS))
+      .toEqual([
+        'POST /test/hba1c/list {"page":"1","per-page":"1"}',
+        'POST /test/bmi/list {"page":"1","per-page":"1"}',
+        'POST /my/watercounter/list {"page":"1","per-page":"1"}',
+      ]);
+    await expect(page.locator('#chart_BMI svg')).toBeVisible();
+    await expect(page.locator('#chart_HBA1C svg')).toBeVisible();
+  });
+
+  test('a patient below the minimum goes to the profile editor, with none of the cards’ reads and no push token', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await signIn(page, NEW_PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await expect(page).toHaveURL(/\/profile-update-info$/);
+    await page.waitForTimeout(500);
+    const paths = (await api.journal()).map((e) => e.path);
+    expect(paths).toContain('/user/info');
+    expect(paths.filter((p) => [...LOADER_PATHS, '/users/update'].includes(p))).toEqual([]);
+  });
+
+  test('the tab bar leads to the profile hub and the examinations; the house, on the dashboard, changes nothing', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    const tabs = page.locator('app-dashboard-tab-bar');
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await api.clearJournal();
+    await tabs.getByRole('button', { name: 'خانه' }).click();
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+    expect(await api.journal({ path: '/user/info' })).toEqual([]);
+    await tabs.getByRole('button', { name: 'آزمایشات' }).click();
+    await expect(page).toHaveURL(/\/profile-examinations$/);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await tabs.getByRole('button', { name: 'پروفایل من' }).click();
+    await expect(page).toHaveURL(/\/profile-menu$/);
+  });
+});
+
+test.describe('home dashboard in the browser', () => {
+  test('a doctor: only the configuration and the user are read, three boxes and no tab bar', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    await signIn(page, DOCTOR, { goto: '/profile-dashboard' });
+    await expect(page.locator('.home-box')).toHaveText([
+      'پیام های من',
+      'لیست بیماران من',
+      'گزارش کارکرد من',
+    ]);
+    await expect(page.locator('app-dashboard-tab-bar')).toHaveCount(0);
+    await expect.poll(async () => (await api.journal({ path: '/user/info' })).length).toBe(1);
+    await page.waitForTimeout(500);
+    // Besides the shell's own version read.
+    const paths = (await api.journal()).map((e) => e.path).filter((p) => p !== '/version');
+    expect([...new Set(paths)].sort()).toEqual(['/config/list', '/user/info']);
+    for (const img of await page.locator('.home-box img').all()) {
+      await expect
+        .poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: 'e2e/screenshots/dashboard-doctor.png' });
+  });
+
+  test('a patient in the browser uploads no push token', async ({ page, signIn, api }) => {
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect.poll(async () => (await api.journal({ path: '/test/hba1c/list' })).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await api.journal({ path: '/users/update' })).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { DeviceService } from './device.service';
+
+/** How long the messaging service may take to hand over the token. */
+const TOKEN_WAIT_MS = 10_000;
+
+/** The messaging plugin; a test puts a fake in its place. */
+export const PUSH_PLUGIN = new InjectionToken<
+  Pick<
+    PushNotificationsPlugin,
+    'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'
+  >
+>('push plugin', { providedIn: 'root', factory: () => PushNotifications });
+
+/**
+ * The device's push token, as the messaging service hands it out. The notification permission is
+ * asked for when the system has not asked yet; without it, or in a browser, there is no token.
+ * The token is a secret of the device: it goes to our server and is never printed.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushTokenService {
+  private readonly device = inject(DeviceService);
+  private readonly plugin = inject(PUSH_PLUGIN);
+
+  async currentToken(): Promise<string | undefined> {
+    if (!this.device.isDevice) return undefined;
+    try {
+      let { receive } = await this.plugin.checkPermissions();
+      if (receive === 'prompt' || receive === 'prompt-with-rationale')
+        ({ receive } = await this.plugin.requestPermissions());
+      if (receive !== 'granted') return undefined;
+      return await this.register();
+    } catch (error) {
+      console.error('push token not available:', (error as Error)?.message ?? error);
+      return undefined;
+    }
+  }
+
+  /** Registering hands the token to a listener, or an error, once. */
+  private async register(): Promise<string | undefined> {
+    const handles: { remove: () => Promise<void> }[] = [];
+    try {
+      const token = new Promise<string | undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), TOKEN_WAIT_MS);
+        const settle = (value: string | undefined) => {
+          clearTimeout(timer);
+          resolve(value);
+        };
+        handles.push(
+          ...[
+            this.plugin.addListener('registration', ({ value }) => settle(value || undefined)),
+            this.plugin.addListener('registrationError', () => settle(undefined)),
+          ].map((pending) => ({ remove: () => pending.then((h) => h.remove()) })),
+        );
+      });
+      await this.plugin.register();
+      return await token;
+    } finally {
+      for (const handle of handles) void handle.remove();
+    }
+  }
+}
