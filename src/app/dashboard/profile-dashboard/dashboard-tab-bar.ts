@@ -8,14 +8,15 @@ interface TabEntry {
   icon: string;
   label: string;
   url: string;
+  /** The larger button standing over the bar's middle slot. */
+  centre?: true;
 }
 
-/** In reading order, right to left; the middle slot is left free for the centre button. */
-const START_TABS: readonly TabEntry[] = [
+/** In reading order, right to left. */
+const TABS: readonly TabEntry[] = [
   { icon: 'person-circle', label: 'پروفایل من', url: '/profile-menu' },
   { icon: 'book', label: 'مقالات سلامت', url: '/blogs-categories' },
-];
-const END_TABS: readonly TabEntry[] = [
+  { icon: 'medkit', label: 'پزشکان', url: '/doctors-categories', centre: true },
   { icon: 'flask', label: 'آزمایشات', url: '/profile-examinations' },
   { icon: 'home', label: 'خانه', url: '/profile-dashboard' },
 ];
@@ -32,13 +33,7 @@ export class DashboardTabBar {
   /** The route of the entry pressed. */
   readonly opened = output<string>();
 
-  protected readonly startTabs = START_TABS;
-  protected readonly endTabs = END_TABS;
-  protected readonly centre: TabEntry = {
-    icon: 'medkit',
-    label: 'پزشکان',
-    url: '/doctors-categories',
-  };
+  protected readonly tabs = TABS;
 
   constructor() {
     addIcons({ book, flask, home, medkit, personCircle });

@@ -30,6 +30,12 @@ import { profileScore } from './profile-score';
 
 const SIDE_MENU = 'first';
 
+/** The header's two links, each icon with a red dot that carries no number. */
+const HEADER_LINKS = [
+  { icon: 'mail', label: 'پیام های من', url: '/profile-messages' },
+  { icon: 'notifications', label: 'اعلان ها', url: '/profile-notifications' },
+] as const;
+
 /**
  * The home screen of both user types. A patient sees the health cards above the tab bar; a doctor
  * sees the three boxes that lead into the workspace. Every entry reads the configuration (the
@@ -79,6 +85,11 @@ export class ProfileDashboardPage {
 
   protected readonly isPatient = computed(() => this.userType() === 'P');
   protected readonly isDoctor = computed(() => this.userType() === 'D');
+  protected readonly headerLinks = HEADER_LINKS;
+  /** The start button opens the side menu for a patient and the profile hub for a doctor; no one else has it. */
+  protected readonly startLabel = computed(() =>
+    this.isPatient() ? 'منو' : this.isDoctor() ? 'پروفایل من' : undefined,
+  );
 
   /** The user type is known before a reply of `/user/info` is acted on. */
   private readonly created: Promise<void>;
@@ -189,6 +200,11 @@ export class ProfileDashboardPage {
     if (!(await this.menuCtrl.whenPresent(SIDE_MENU))) return;
     await this.menuCtrl.enable(true, SIDE_MENU);
     await this.menuCtrl.open(SIDE_MENU);
+  }
+
+  protected start(): void {
+    if (this.isPatient()) void this.openMenu();
+    else if (this.isDoctor()) this.navigate('/profile-menu');
   }
 
   protected navigate(url: string): void {
