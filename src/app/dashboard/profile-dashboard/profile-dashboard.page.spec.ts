@@ -75,7 +75,6 @@ describe('ProfileDashboardPage', () => {
   let menu: {
     enable: ReturnType<typeof vi.fn>;
     open: ReturnType<typeof vi.fn>;
-    whenPresent: ReturnType<typeof vi.fn>;
   };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let stores: ReturnType<typeof provideFakeStores>;
@@ -128,7 +127,6 @@ describe('ProfileDashboardPage', () => {
     menu = {
       enable: vi.fn().mockResolvedValue(undefined),
       open: vi.fn().mockResolvedValue(true),
-      whenPresent: vi.fn().mockResolvedValue(true),
     };
     nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     stores = provideFakeStores();
@@ -435,10 +433,13 @@ describe('ProfileDashboardPage', () => {
       await render({ local: { user_type: 'P', video_status: true } });
       menu.enable.mockClear();
       el().querySelector<HTMLElement>('.start-button')!.click();
+      // The side menu is drawn after the first screen; the button waits for it.
+      expect(menu.enable).not.toHaveBeenCalled();
+      document.body.appendChild(document.createElement('ion-menu')).setAttribute('menu-id', 'first');
       await drawn(2);
-      expect(menu.whenPresent).toHaveBeenCalledWith('first');
       expect(menu.enable.mock.calls).toEqual([[true, 'first']]);
       expect(menu.open).toHaveBeenCalledWith('first');
+      document.querySelector('ion-menu')?.remove();
     });
 
     it('registers the exit question as the back button’s handler on every entry', async () => {

@@ -17,6 +17,7 @@ import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonTitle } from '../../shared/ionic/ion-title';
 import { IonToolbar } from '../../shared/ionic/ion-toolbar';
 import { MenuController } from '../../shared/ionic/menu.controller';
+import { menuPresent } from '../../shared/ionic/menu-presence';
 import { MenuActions } from '../../side-menu/menu-actions';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
@@ -197,7 +198,7 @@ export class ProfileDashboardPage {
   }
 
   async openMenu(): Promise<void> {
-    if (!(await this.menuCtrl.whenPresent(SIDE_MENU))) return;
+    if (!(await menuPresent(SIDE_MENU))) return;
     await this.menuCtrl.enable(true, SIDE_MENU);
     await this.menuCtrl.open(SIDE_MENU);
   }

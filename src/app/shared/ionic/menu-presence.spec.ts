@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { MenuController } from './menu.controller';
+import { menuPresent } from './menu-presence';
 
-describe('MenuController.whenPresent, a tap that comes before the side menu is drawn', () => {
+describe('menuPresent, a tap that comes before the side menu is drawn', () => {
   afterEach(() => document.querySelectorAll('ion-menu').forEach((m) => m.remove()));
 
   const addMenu = (id: string) => {
@@ -11,8 +10,7 @@ describe('MenuController.whenPresent, a tap that comes before the side menu is d
   };
 
   it('waits for the menu to arrive; another menu does not count', async () => {
-    const menus = TestBed.inject(MenuController);
-    const present = menus.whenPresent('first');
+    const present = menuPresent('first');
     addMenu('second');
     let settled = false;
     void present.then(() => (settled = true));
@@ -20,11 +18,11 @@ describe('MenuController.whenPresent, a tap that comes before the side menu is d
     expect(settled).toBe(false);
     addMenu('first');
     expect(await present).toBe(true);
-    expect(await menus.whenPresent('first')).toBe(true);
+    expect(await menuPresent('first')).toBe(true);
   });
 
   it('a menu whose id comes after the element counts once the id is there', async () => {
-    const present = TestBed.inject(MenuController).whenPresent('first');
+    const present = menuPresent('first');
     const menu = document.createElement('ion-menu');
     document.body.appendChild(menu);
     await new Promise((r) => setTimeout(r, 10));
@@ -33,6 +31,6 @@ describe('MenuController.whenPresent, a tap that comes before the side menu is d
   });
 
   it('gives up after its limit', async () => {
-    expect(await TestBed.inject(MenuController).whenPresent('first', 30)).toBe(false);
+    expect(await menuPresent('first', 30)).toBe(false);
   });
 });
