@@ -39,25 +39,19 @@ export class PushTokenService {
 
   /** Registering hands the token to a listener, or an error, once. */
   private async register(): Promise<string | undefined> {
-    const handles: { remove: () => Promise<void> }[] = [];
+    let settle!: (token: string | undefined) => void;
+    const token = new Promise<string | undefined>((resolve) => (settle = resolve));
+    const timer = setTimeout(() => settle(undefined), TOKEN_WAIT_MS);
+    const listeners = await Promise.all([
+      this.plugin.addListener('registration', ({ value }) => settle(value || undefined)),
+      this.plugin.addListener('registrationError', () => settle(undefined)),
+    ]);
     try {
-      const token = new Promise<string | undefined>((resolve) => {
-        const timer = setTimeout(() => resolve(undefined), TOKEN_WAIT_MS);
-        const settle = (value: string | undefined) => {
-          clearTimeout(timer);
-          resolve(value);
-        };
-        handles.push(
-          ...[
-            this.plugin.addListener('registration', ({ value }) => settle(value || undefined)),
-            this.plugin.addListener('registrationError', () => settle(undefined)),
-          ].map((pending) => ({ remove: () => pending.then((h) => h.remove()) })),
-        );
-      });
       await this.plugin.register();
       return await token;
     } finally {
-      for (const handle of handles) void handle.remove();
+      clearTimeout(timer);
+      for (const listener of listeners) void listener.remove();
     }
   }
 }

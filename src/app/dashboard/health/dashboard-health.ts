@@ -3,16 +3,11 @@ import { ApiReply } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { BmiRecord, Hba1cRecord } from '../../examinations/examination-records';
 import { ExaminationService } from '../../examinations/examination.service';
+import { Hba1cSummary, hba1cSummary } from '../../examinations/gauge/examination-summary';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
-import {
-  glassCount,
-  HomeBmiFigures,
-  homeBmiFigures,
-  HomeHba1cFigures,
-  homeHba1cFigures,
-} from './health-figures';
+import { glassCount, HomeBmiFigures, homeBmiFigures } from './health-figures';
 
 export type GaugeKind = 'BMI' | 'HBA1C';
 export type WaterAction = 'plus' | 'minus' | 'empty';
@@ -45,7 +40,7 @@ export class DashboardHealth {
   private userToken: string | undefined;
 
   readonly bmiData = signal<HomeBmiFigures | undefined>(undefined);
-  readonly hba1cData = signal<HomeHba1cFigures | undefined>(undefined);
+  readonly hba1cData = signal<Hba1cSummary | undefined>(undefined);
   /** Raised when every drawn gauge is to be discarded and drawn again. */
   readonly chartRevision = signal(0);
   readonly chartWaterCounter = signal(0);
@@ -72,7 +67,7 @@ export class DashboardHealth {
       const latest = Array.isArray(items) ? items[0] : undefined;
       if (!latest) return;
       if (kind === 'BMI') this.bmiData.set(homeBmiFigures(latest as BmiRecord));
-      else this.hba1cData.set(homeHba1cFigures(latest as Hba1cRecord));
+      else this.hba1cData.set(hba1cSummary(latest as Hba1cRecord));
     } catch {
       // The REST client has written the failure's console line; the card keeps what it showed.
     }

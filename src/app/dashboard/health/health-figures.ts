@@ -1,10 +1,6 @@
-import { BmiRecord, Hba1cRecord } from '../../examinations/examination-records';
+import { BmiRecord } from '../../examinations/examination-records';
 import { roundDecimals, serverNumber } from '../../examinations/examination-numbers';
-import {
-  bmiSummary,
-  Hba1cSummary,
-  hba1cSummary,
-} from '../../examinations/gauge/examination-summary';
+import { bmiSummary } from '../../examinations/gauge/examination-summary';
 
 /**
  * The home card's figures of the latest BMI record, all as Latin-digit texts (empty when the
@@ -22,8 +18,6 @@ export interface HomeBmiFigures {
   normal_weight_up: string;
   score: number | undefined;
 }
-
-export type HomeHba1cFigures = Hba1cSummary;
 
 const whole = (value: number | undefined): string =>
   value === undefined ? '' : String(roundDecimals(value, 0));
@@ -45,10 +39,6 @@ export function homeBmiFigures(record: BmiRecord): HomeBmiFigures {
     normal_weight_up: whole(normal(25)),
     score: summary.score,
   };
-}
-
-export function homeHba1cFigures(record: Hba1cRecord): HomeHba1cFigures {
-  return hba1cSummary(record);
 }
 
 /** Today's glasses from a water reply: a whole number, also when it comes as text; undefined without one. */

@@ -435,7 +435,9 @@ describe('ProfileDashboardPage', () => {
       el().querySelector<HTMLElement>('.start-button')!.click();
       // The side menu is drawn after the first screen; the button waits for it.
       expect(menu.enable).not.toHaveBeenCalled();
-      document.body.appendChild(document.createElement('ion-menu')).setAttribute('menu-id', 'first');
+      document.body
+        .appendChild(document.createElement('ion-menu'))
+        .setAttribute('menu-id', 'first');
       await drawn(2);
       expect(menu.enable.mock.calls).toEqual([[true, 'first']]);
       expect(menu.open).toHaveBeenCalledWith('first');

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import { MenuController } from '../../shared/ionic/menu.controller';
 import { menuPresent } from '../../shared/ionic/menu-presence';
 import { MenuActions } from '../../side-menu/menu-actions';
 import { BackButtonService } from '../../shared/ui/back-button.service';
+import { prefersDarkScheme } from '../../shared/ui/dark-mode';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
 import { DashboardHealth } from '../health/dashboard-health';
 import { BmiCard } from '../health/bmi-card';
@@ -79,8 +79,7 @@ export class ProfileDashboardPage {
   /** The token of the last entry that passed the profile score; the loaders and the upload use it. */
   userToken: string | undefined;
   /** The system's colour scheme when the page was made; the gauges write their labels by it. */
-  readonly darkMode = !!inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-color-scheme: dark)')
-    .matches;
+  readonly darkMode = prefersDarkScheme();
   /** The body of the push token upload; its one user gets the token before each upload. */
   readonly fcmRequestData: { user: [{ firebase_token_id?: string }] } = { user: [{}] };
 

@@ -1,10 +1,10 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
 import { PersianNumberService } from '../../core/persian-number.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { prefersDarkScheme } from '../../shared/ui/dark-mode';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { BmiRecord, examinationTitle, Hba1cRecord } from '../examination-records';
@@ -54,12 +54,7 @@ const isChartType = (type: unknown): type is ChartType => type === 'BMI' || type
  */
 @Component({
   selector: 'app-modal-chart-examination',
-  imports: [
-    ModalHeader,
-    ExaminationGauge,
-    IonContent,
-    JalaliDatePipe,
-  ],
+  imports: [ModalHeader, ExaminationGauge, IonContent, JalaliDatePipe],
   templateUrl: './modal-chart-examination.page.html',
   styleUrl: './modal-chart-examination.page.scss',
 })
@@ -78,9 +73,7 @@ export class ModalChartExaminationPage {
   readonly bmiData = signal<BmiSummary | undefined>(undefined);
   readonly hba1cData = signal<Hba1cSummary | undefined>(undefined);
   /** The system's colour scheme when the modal was made. */
-  protected readonly darkMode = !!inject(DOCUMENT).defaultView?.matchMedia?.(
-    '(prefers-color-scheme: dark)',
-  ).matches;
+  protected readonly darkMode = prefersDarkScheme();
   protected readonly dateLabel = ' آخرین ثبت: ';
   protected readonly drawDelay = DRAW_DELAY_MS;
 

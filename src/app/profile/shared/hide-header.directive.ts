@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { prefersDarkScheme } from '../../shared/ui/dark-mode';
 
 /** What a scroll event of the content reports: its position, and the distance since the movement began (downwards positive). */
 interface ScrollDetail {
@@ -20,7 +21,7 @@ export class HideHeaderDirective {
   readonly scrollArea = input.required<ElementRef<HTMLElement>>();
 
   private readonly toolbar: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly darkMode = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  private readonly darkMode = prefersDarkScheme();
   private readonly triggerDistance = 20;
   hidden = false;
   private frame = 0;
