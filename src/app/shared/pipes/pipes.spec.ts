@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CountdownPipe } from './countdown.pipe';
 import { JalaliDatePipe } from './jalali-date.pipe';
+import { formatMoney } from './money.pipe';
 import { truncateWords } from './truncate.pipe';
 
 type NodeProcess = { env: Record<string, string | undefined> };
@@ -86,5 +87,21 @@ describe('CountdownPipe', () => {
     [null, ''],
   ])('shows %s seconds as %s', (seconds, shown) => {
     expect(pipe.transform(seconds)).toBe(shown);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    ['a price of whole Toman', 250000, '۲۵۰٬۰۰۰'],
+    ['millions', 1250000, '۱٬۲۵۰٬۰۰۰'],
+    ['a small amount without a group', 900, '۹۰۰'],
+    ['zero', 0, '۰'],
+    ['a numeric text from the server', '4500000', '۴٬۵۰۰٬۰۰۰'],
+    ['a fraction, rounded to whole Toman', 1999.5, '۲٬۰۰۰'],
+    ['nothing', null, ''],
+    ['an empty text', '', ''],
+    ['an unreadable text', 'free', ''],
+  ])('shows %s', (_name, value, shown) => {
+    expect(formatMoney(value)).toBe(shown);
   });
 });
