@@ -27,8 +27,8 @@ export function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-  body { margin: 0; font-family: Vazirmatn, Tahoma, sans-serif; background: #f1f5f4; color: #1d2b2a; }
-  main { max-width: 420px; margin: 40px auto; padding: 24px; background: #fff; border-radius: 16px;
+  body { margin: 0; padding: 0 16px; font-family: Vazirmatn, Tahoma, sans-serif; background: #f1f5f4; color: #1d2b2a; }
+  main { max-width: 420px; margin: 32px auto; padding: 24px; background: #fff; border-radius: 16px;
          box-shadow: 0 2px 12px rgba(0,0,0,.08); text-align: center; }
   h1 { font-size: 1.2rem; margin: 0 0 16px; }
   p { line-height: 1.8; }
