@@ -33,6 +33,11 @@ export interface ServerOptions {
 const BODY_LIMIT = 8 * 1024 * 1024;
 const RESERVED = ['/api', '/__dev', '/uploads', '/payment'];
 
+/** The path of a request line; an invoice token in a payment page's address is left out. */
+function loggedPath(url: string): string {
+  return url.split('?')[0]!.replace(/^\/payment\/[^/]+/, '/payment/[hidden]');
+}
+
 function loggerOptions(opts: ServerOptions) {
   if (!opts.logger) return false;
   return {
@@ -42,7 +47,7 @@ function loggerOptions(opts: ServerOptions) {
     serializers: {
       req: (req: { method: string; url: string }) => ({
         method: req.method,
-        path: req.url.split('?')[0],
+        path: loggedPath(req.url),
       }),
     },
   };

@@ -49,7 +49,10 @@ describe('doctors directory', () => {
     );
     const second = (await search({ doctor_category_id: '2' }, '?page=2&per-page=10')).json();
     assert.deepEqual(second._meta, { totalCount: 12, pageCount: 2, currentPage: 2, perPage: 10 });
-    assert.deepEqual(second.items.map((e: any) => e.user_doctor.id), [11, 12]);
+    assert.deepEqual(
+      second.items.map((e: any) => e.user_doctor.id),
+      [11, 12],
+    );
     assert.deepEqual(await ids({ doctor_category_id: 2 }), await ids({ doctor_category_id: '2' }));
     assert.deepEqual(await ids({ doctor_category_id: '3' }), [14]);
     assert.deepEqual(await ids({ doctor_category_id: '5' }), [], 'a category without doctors');
@@ -58,7 +61,11 @@ describe('doctors directory', () => {
 
   it('sends each doctor with the packages the doctor sells, the signed-in doctor under account 201', async () => {
     const [karimi, rezaei] = (await search({ doctor_category_id: '2' })).json().items;
-    assert.deepEqual(karimi.user_doctor.user_id, { id: 201, first_name: 'محمد', last_name: 'کریمی' });
+    assert.deepEqual(karimi.user_doctor.user_id, {
+      id: 201,
+      first_name: 'محمد',
+      last_name: 'کریمی',
+    });
     assert.deepEqual(karimi.user_doctor.doctor_category_id, { id: 2, title: 'غدد و متابولیسم' });
     assert.deepEqual(karimi.user_doctor.exp_id, { id: 3, title: 'فوق تخصص' });
     assert.deepEqual(
@@ -96,7 +103,9 @@ describe('doctors directory', () => {
       assert.deepEqual(await ids({ doctor_category_id: '2', keyword }), expected, `«${keyword}»`);
     // The keyword stays within the category.
     assert.deepEqual(await ids({ doctor_category_id: '1', keyword: 'کریمی' }), []);
-    const paged = (await search({ doctor_category_id: '2', keyword: 'ی' }, '?page=2&per-page=10')).json();
+    const paged = (
+      await search({ doctor_category_id: '2', keyword: 'ی' }, '?page=2&per-page=10')
+    ).json();
     assert.equal(paged._meta.totalCount, 12);
   });
 
@@ -139,7 +148,10 @@ describe('doctors directory', () => {
         ['', 'مطب'],
       ],
     );
-    assert.deepEqual(karimi.packages.map((p: any) => p.id), [1, 2]);
+    assert.deepEqual(
+      karimi.packages.map((p: any) => p.id),
+      [1, 2],
+    );
     assert.ok(karimi.packages[0].text.startsWith('<p>'));
 
     assert.deepEqual(await get('/doctor/999'), { items: [] });
@@ -152,11 +164,18 @@ describe('doctors directory', () => {
       [2, 3, 4, 5, 6].map(doctor),
     );
     assert.ok(rezaei.user_doctor.descriptions.split(' ').length < 20, 'a short about text');
-    assert.deepEqual(mohammadi.packages.map((p: any) => p.package_type), ['call']);
+    assert.deepEqual(
+      mohammadi.packages.map((p: any) => p.package_type),
+      ['call'],
+    );
     assert.ok(!('rate' in mohammadi.user_doctor), 'no rate');
     assert.deepEqual([hosseini.user_doctor.image, hosseini.packages], ['', []]);
     assert.deepEqual(
-      [hossein.user_doctor.exp_id, hossein.user_doctor.user_id.last_name, hossein.user_doctor.icons],
+      [
+        hossein.user_doctor.exp_id,
+        hossein.user_doctor.user_id.last_name,
+        hossein.user_doctor.icons,
+      ],
       [null, '', []],
     );
     assert.equal(mousavi.user_doctor.video, '');
@@ -171,7 +190,10 @@ describe('doctors directory', () => {
       [2, 'call', 400000, { id: 201, first_name: 'محمد', last_name: 'کریمی' }],
     );
     assert.deepEqual([doctor.id, doctor.image, doctor.exp_id.title], [1, 'karimi.svg', 'فوق تخصص']);
-    assert.deepEqual(packages.map((p: any) => p.id), [1, 2]);
+    assert.deepEqual(
+      packages.map((p: any) => p.id),
+      [1, 2],
+    );
     assert.ok(items.doctors_help_text.startsWith(HELP_START));
 
     const unknown = await get('/doctor/package/999');
@@ -188,7 +210,11 @@ describe('doctors directory', () => {
     assert.ok(files.length >= 16);
     for (const file of new Set(files)) {
       const reply = await app.inject({ url: `/uploads/${file}` });
-      assert.deepEqual([reply.statusCode, reply.headers['content-type']], [200, 'image/svg+xml'], file);
+      assert.deepEqual(
+        [reply.statusCode, reply.headers['content-type']],
+        [200, 'image/svg+xml'],
+        file,
+      );
     }
   });
 });

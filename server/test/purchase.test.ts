@@ -25,7 +25,11 @@ describe('subscription packages, orders and payments', () => {
   const session = async (mobile: string) =>
     (await app.inject({ method: 'POST', url: '/__dev/session', payload: { mobile } })).json()
       .token as string;
-  const order = (token: string, body: unknown, headers: object = { 'content-type': 'text/plain' }) =>
+  const order = (
+    token: string,
+    body: unknown,
+    headers: object = { 'content-type': 'text/plain' },
+  ) =>
     app.inject({
       method: 'POST',
       url: '/api/my/package/add',
@@ -70,16 +74,27 @@ describe('subscription packages, orders and payments', () => {
       ],
     );
     for (const p of reply.items) {
-      assert.deepEqual(Object.keys(p).sort(), ['id', 'package_features', 'price', 'template', 'title']);
+      assert.deepEqual(Object.keys(p).sort(), [
+        'id',
+        'package_features',
+        'price',
+        'template',
+        'title',
+      ]);
       assert.ok(p.package_features.length >= 3 && p.package_features.length <= 5);
       assert.ok(p.package_features.every((f: any) => Object.keys(f).join() === 'title'));
     }
     const paged = (await app.inject({ url: '/api/packages/list?page=2&per-page=3' })).json();
-    assert.deepEqual(paged.items.map((p: any) => p.id), [4]);
+    assert.deepEqual(
+      paged.items.map((p: any) => p.id),
+      [4],
+    );
   });
 
   it('lists the payment gateways without a token: two online, one by card with its instructions', async () => {
-    const { items } = (await app.inject({ url: '/api/paymentgateways/list?page=1&per-page=10' })).json();
+    const { items } = (
+      await app.inject({ url: '/api/paymentgateways/list?page=1&per-page=10' })
+    ).json();
     assert.deepEqual(
       items.map((g: any) => [g.id, g.type, g.title, g.sub_title, g.logo]),
       [
@@ -97,7 +112,11 @@ describe('subscription packages, orders and payments', () => {
   it("shows Sara's seeded purchases: the subscription and a doctor call paid, an older chat unpaid", async () => {
     const sara = await session(patient.mobile);
     const paid = await list(sara, 'packages', { paid: 'T' });
-    assert.deepEqual(paid.map((u: any) => u.id), [3, 1], 'newest first');
+    assert.deepEqual(
+      paid.map((u: any) => u.id),
+      [3, 1],
+      'newest first',
+    );
     const [call, subscription] = paid;
     assert.deepEqual(
       [subscription.package_title, subscription.doctor_package_id, subscription.paid],
@@ -115,8 +134,14 @@ describe('subscription packages, orders and payments', () => {
     );
     assert.match(call.date_start, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-    assert.deepEqual((await list(sara, 'packages', { paid: 'F' })).map((u: any) => u.id), [2]);
-    assert.deepEqual((await list(sara, 'packages')).map((u: any) => u.id), [3, 1, 2]);
+    assert.deepEqual(
+      (await list(sara, 'packages', { paid: 'F' })).map((u: any) => u.id),
+      [2],
+    );
+    assert.deepEqual(
+      (await list(sara, 'packages')).map((u: any) => u.id),
+      [3, 1, 2],
+    );
 
     const payments = await list(sara, 'payments');
     assert.deepEqual(
@@ -141,7 +166,7 @@ describe('subscription packages, orders and payments', () => {
       [{ doctor_package_id: 16 }, 450000, 'تماس تلفنی با پزشک'],
     ];
     for (const [entry, amount, title] of cases) {
-      const reply = await order(sara, { ...ordering(entry), amount: undefined });
+      const reply = await order(sara, ordering(entry));
       assert.equal(reply.statusCode, 200);
       const { result, message, token } = reply.json();
       assert.deepEqual([result, message], ['success', say.ordered]);
@@ -177,7 +202,10 @@ describe('subscription packages, orders and payments', () => {
     const sara = await session(patient.mobile);
     const gateway = [{ payment_gateway_id: 1 }];
     const cases: [name: string, body: unknown][] = [
-      ['both kinds of package', { user_package: [{ package_id: 1, doctor_package_id: 1 }], payment: gateway }],
+      [
+        'both kinds of package',
+        { user_package: [{ package_id: 1, doctor_package_id: 1 }], payment: gateway },
+      ],
       ['no package id', { user_package: [{ price: 1 }], payment: gateway }],
       ['two packages', { user_package: [{ package_id: 1 }, { package_id: 2 }], payment: gateway }],
       ['no packages', { user_package: [], payment: gateway }],
@@ -223,7 +251,14 @@ describe('subscription packages, orders and payments', () => {
     assert.equal(app.state.payments.length, 3);
     for (const what of ['packages', 'payments'])
       assert.equal(
-        (await app.inject({ method: 'POST', url: `/api/my/${what}/list`, payload: '{}', headers: JSON_TYPE })).statusCode,
+        (
+          await app.inject({
+            method: 'POST',
+            url: `/api/my/${what}/list`,
+            payload: '{}',
+            headers: JSON_TYPE,
+          })
+        ).statusCode,
         401,
       );
   });
@@ -237,18 +272,34 @@ describe('subscription packages, orders and payments', () => {
 
     const { token } = (await order(other, ordering({ package_id: 1 }))).json();
     await pageOf(token, 'POST');
-    assert.deepEqual((await list(other, 'packages', { paid: 'T' })).map((u: any) => u.package_title), [
-      'اشتراک یک ماهه',
-    ]);
-    assert.deepEqual((await list(sara, 'packages')).map((u: any) => u.id), [3, 1, 2]);
-    assert.deepEqual((await list(sara, 'payments')).map((p: any) => p.id), [3, 1, 2]);
-    assert.equal((await userInfo(sara)).package.length, 1, "another's payment starts nothing of Sara's");
+    assert.deepEqual(
+      (await list(other, 'packages', { paid: 'T' })).map((u: any) => u.package_title),
+      ['اشتراک یک ماهه'],
+    );
+    assert.deepEqual(
+      (await list(sara, 'packages')).map((u: any) => u.id),
+      [3, 1, 2],
+    );
+    assert.deepEqual(
+      (await list(sara, 'payments')).map((p: any) => p.id),
+      [3, 1, 2],
+    );
+    assert.equal(
+      (await userInfo(sara)).package.length,
+      1,
+      "another's payment starts nothing of Sara's",
+    );
   });
 
   it('refuses a filter it cannot read', async () => {
     const sara = await session(patient.mobile);
     const post = (what: string, payload: string) =>
-      app.inject({ method: 'POST', url: `/api/my/${what}/list`, payload, headers: { ...JSON_TYPE, ...bearer(sara) } });
+      app.inject({
+        method: 'POST',
+        url: `/api/my/${what}/list`,
+        payload,
+        headers: { ...JSON_TYPE, ...bearer(sara) },
+      });
     for (const [what, payload] of [
       ['packages', '{"paid":"Y"}'],
       ['packages', '{"paid":true}'],
@@ -298,7 +349,11 @@ describe('subscription packages, orders and payments', () => {
     // The token is used up.
     for (const method of ['GET', 'POST'] as const) {
       const again = await pageOf(token, method);
-      assert.deepEqual([again.statusCode, again.body.includes('فاکتور یافت نشد')], [404, true], method);
+      assert.deepEqual(
+        [again.statusCode, again.body.includes('فاکتور یافت نشد')],
+        [404, true],
+        method,
+      );
     }
     assert.equal((await list(sara, 'packages', { paid: 'T' })).length, 3, 'paid once');
   });
@@ -318,12 +373,24 @@ describe('subscription packages, orders and payments', () => {
       [2, '2027-01-05 10:00:00', '2027-02-04 10:00:00'],
     );
     assert.equal((await userInfo(other)).package, null);
-    assert.deepEqual(doctorSales(app.state, 1).map((u) => [u.user_id, u.doctor_package_id]), [[102, 2]]);
-    assert.deepEqual(doctorSales(app.state, 5).map((u) => u.user_id), [101], "Sara's seeded call");
+    assert.deepEqual(
+      doctorSales(app.state, 1).map((u) => [u.user_id, u.doctor_package_id]),
+      [[102, 2]],
+    );
+    assert.deepEqual(
+      doctorSales(app.state, 5).map((u) => u.user_id),
+      [101],
+      "Sara's seeded call",
+    );
   });
 
   it('answers an unknown or malformed token with a short page that never repeats it', async () => {
-    for (const token of ['unknown-token', '%3Cscript%3Ealert(1)%3C%2Fscript%3E', '"onmouseover=x', 'abc.def']) {
+    for (const token of [
+      'unknown-token',
+      '%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+      '"onmouseover=x',
+      'abc.def',
+    ]) {
       for (const method of ['GET', 'POST'] as const) {
         const reply = await app.inject({ method, url: `/payment/${token}` });
         assert.equal(reply.statusCode, 404, `${method} ${token}`);
@@ -342,6 +409,38 @@ describe('subscription packages, orders and payments', () => {
     assert.doesNotMatch(body, /<img/);
   });
 
+  it('never logs an invoice token', async () => {
+    const lines: string[] = [];
+    const logged = await buildServer({
+      testMode: true,
+      logger: true,
+      logStream: { write: (l) => lines.push(l) },
+    });
+    try {
+      const sara = (
+        await logged.inject({
+          method: 'POST',
+          url: '/__dev/session',
+          payload: { mobile: patient.mobile },
+        })
+      ).json().token;
+      const reply = await logged.inject({
+        method: 'POST',
+        url: '/api/my/package/add',
+        payload: JSON.stringify(ordering({ package_id: 1 })),
+        headers: { 'content-type': 'text/plain', ...bearer(sara) },
+      });
+      const { token } = reply.json();
+      await logged.inject({ url: `/payment/${token}` });
+      await logged.inject({ method: 'POST', url: `/payment/${token}` });
+      const log = lines.join('');
+      assert.match(log, /\/payment\/\[hidden\]/, 'the page requests are logged');
+      assert.ok(!log.includes(token), 'the invoice token was logged');
+    } finally {
+      await logged.close();
+    }
+  });
+
   it('keeps the payment page out of the single-page fallback of a served build', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zavo-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
@@ -350,10 +449,18 @@ describe('subscription packages, orders and payments', () => {
       const reply = await served.inject({ url: '/payment/unknown-token' });
       assert.equal(reply.statusCode, 404);
       assert.match(reply.body, /فاکتور یافت نشد/);
-      assert.equal((await served.inject({ url: '/profile-packages' })).body, '<!doctype html><title>app</title>');
+      const bare = await served.inject({ url: '/payment' });
+      assert.deepEqual(
+        [bare.statusCode, bare.json().result],
+        [404, 'error'],
+        'no app page at /payment',
+      );
+      assert.equal(
+        (await served.inject({ url: '/profile-packages' })).body,
+        '<!doctype html><title>app</title>',
+      );
     } finally {
       await served.close();
     }
   });
 });
-

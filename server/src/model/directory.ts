@@ -91,7 +91,9 @@ export function searchDoctors(state: AppState, categoryId: number | undefined, k
   return state.directory.doctors.filter((doctor) => {
     if (categoryId !== undefined && doctor.doctor_category_id !== categoryId) return false;
     const user = doctorUser(state, doctor);
-    const haystack = searchText(`${user.first_name} ${user.last_name} ${doctor.exp_id?.title ?? ''}`);
+    const haystack = searchText(
+      `${user.first_name} ${user.last_name} ${doctor.exp_id?.title ?? ''}`,
+    );
     return words.every((w) => haystack.includes(w));
   });
 }

@@ -133,7 +133,9 @@ export function invoiceTitle(state: AppState, userPackage: UserPackageRecord): s
   const doctor = pack && findDoctor(state, pack.doctor_id);
   const user = doctor && doctorUser(state, doctor);
   const lead = pack?.package_type === 'chat' ? 'گفتگوی متنی با ' : 'تماس تلفنی با ';
-  return user?.first_name && user.last_name ? `${lead}${user.first_name} ${user.last_name}` : `${lead}پزشک`;
+  return user?.first_name && user.last_name
+    ? `${lead}${user.first_name} ${user.last_name}`
+    : `${lead}پزشک`;
 }
 
 export interface Invoice {
@@ -181,8 +183,10 @@ export function payInvoice(state: AppState, token: string): Invoice | undefined 
 
 // ---- the user's lists ----
 
-const newestFirst = <T extends { id: number }>(when: (r: T) => string) => (a: T, b: T) =>
-  when(a) < when(b) ? 1 : when(a) > when(b) ? -1 : b.id - a.id;
+const newestFirst =
+  <T extends { id: number }>(when: (r: T) => string) =>
+  (a: T, b: T) =>
+    when(a) < when(b) ? 1 : when(a) > when(b) ? -1 : b.id - a.id;
 
 /** A user package on the wire: a doctor package expanded, or null for a subscription. */
 export function userPackageView(state: AppState, userPackage: UserPackageRecord) {

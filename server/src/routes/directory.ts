@@ -1,11 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  idParams,
-  paged,
-  pagingQuerySchema,
-  requireBody,
-  type PagingQuery,
-} from '../contract.ts';
+import { idParams, paged, pagingQuerySchema, requireBody, type PagingQuery } from '../contract.ts';
 import {
   categoryCounts,
   doctorEntry,
@@ -52,7 +46,11 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { doctor_category_id: category, keyword } = request.body;
-      const found = searchDoctors(state, category === undefined ? undefined : Number(category), keyword);
+      const found = searchDoctors(
+        state,
+        category === undefined ? undefined : Number(category),
+        keyword,
+      );
       const page = paged(found, request.query);
       return { ...page, items: page.items.map((d) => doctorEntry(state, d)) };
     },

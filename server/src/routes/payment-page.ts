@@ -50,7 +50,10 @@ ${body}
 function send(reply: FastifyReply, status: number, html: string) {
   return reply
     .code(status)
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    )
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
     .type('text/html; charset=utf-8')
@@ -61,7 +64,10 @@ function notFoundPage(reply: FastifyReply) {
   return send(
     reply,
     404,
-    page('فاکتور یافت نشد', '<h1>فاکتور یافت نشد</h1><p>این فاکتور وجود ندارد یا پیش از این پرداخت شده است.</p>'),
+    page(
+      'فاکتور یافت نشد',
+      '<h1>فاکتور یافت نشد</h1><p>این فاکتور وجود ندارد یا پیش از این پرداخت شده است.</p>',
+    ),
   );
 }
 

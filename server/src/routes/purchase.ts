@@ -52,7 +52,11 @@ export async function purchaseRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: PagingQuery }>(
     '/paymentgateways/list',
     { schema: { querystring: pagingQuerySchema } },
-    async (request) => paged(state.shop.gateways.map((g) => ({ ...g })), request.query),
+    async (request) =>
+      paged(
+        state.shop.gateways.map((g) => ({ ...g })),
+        request.query,
+      ),
   );
 
   app.post<{ Body: OrderRequest }>(

@@ -75,7 +75,11 @@ const doctorSeeds: DoctorSeed[] = [
       ),
     video: video('dr-mohammad-karimi'),
     image: 'karimi.svg',
-    icons: icons('۸۲۳۴۵', '۱۵ سال', 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، ساختمان پزشکان نور'),
+    icons: icons(
+      '۸۲۳۴۵',
+      '۱۵ سال',
+      'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، ساختمان پزشکان نور',
+    ),
     rate: 4.8,
   },
   {
@@ -310,7 +314,10 @@ export const doctorPackages: DoctorPackageRecord[] = packageSeeds.map(
     doctor_id,
     package_type,
     price,
-    text: package_type === 'chat' ? chatText(price > 200000 ? '۱۲' : '۲۴') : callText(price > 300000 ? '۳۰' : '۱۵'),
+    text:
+      package_type === 'chat'
+        ? chatText(price > 200000 ? '۱۲' : '۲۴')
+        : callText(price > 300000 ? '۳۰' : '۱۵'),
     days: 30,
   }),
 );
