@@ -16,6 +16,7 @@ import { registerMedia } from './media.ts';
 import { registerRawBodyCapture } from './raw-body.ts';
 import { apiRoutes } from './routes/api.ts';
 import { devRoutes } from './routes/dev.ts';
+import { paymentPageRoutes } from './routes/payment-page.ts';
 import { createState } from './state.ts';
 
 export interface ServerOptions {
@@ -30,7 +31,12 @@ export interface ServerOptions {
 }
 
 const BODY_LIMIT = 8 * 1024 * 1024;
-const RESERVED = ['/api', '/__dev', '/uploads'];
+const RESERVED = ['/api', '/__dev', '/uploads', '/payment'];
+
+/** The path of a request line; an invoice token in a payment page's address is left out. */
+function loggedPath(url: string): string {
+  return url.split('?')[0]!.replace(/^\/payment\/[^/]+/, '/payment/[hidden]');
+}
 
 function loggerOptions(opts: ServerOptions) {
   if (!opts.logger) return false;
@@ -41,7 +47,7 @@ function loggerOptions(opts: ServerOptions) {
     serializers: {
       req: (req: { method: string; url: string }) => ({
         method: req.method,
-        path: req.url.split('?')[0],
+        path: loggedPath(req.url),
       }),
     },
   };
@@ -132,6 +138,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   await app.register(apiRoutes, { prefix: '/api' });
   await registerMedia(app);
+  await app.register(paymentPageRoutes);
   if (opts.testMode) await app.register(devRoutes, { prefix: '/__dev', control });
   if (staticDir) {
     await app.register(fastifyStatic, {

@@ -2,9 +2,14 @@ import { formatDateTime } from './model/clock.ts';
 import type {
   AppConfig,
   ContentPage,
+  DoctorDirectory,
   LookupItem,
   MedicineCatalogue,
+  PaymentGatewayRecord,
+  PaymentRecord,
   SplashSlide,
+  SubscriptionPackageRecord,
+  UserPackageRecord,
   UserRecord,
 } from './model/types.ts';
 import { digest, newSmsCode, newToken, sameDigest } from './secrets.ts';
@@ -12,8 +17,10 @@ import { seedAccounts } from './seed/accounts.ts';
 import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
 import { dietGoals, dietSupplements } from './seed/diets.ts';
+import { doctorDirectory } from './seed/doctors.ts';
 import { cities, educations, jobs, provinces, tobaccoTypes } from './seed/lookups.ts';
 import { medicineCatalogue } from './seed/medicines.ts';
+import { paymentGateways, seedPurchases, subscriptionPackages } from './seed/purchases.ts';
 import { newPatientUser, seedUsers } from './seed/users.ts';
 
 /** How long an SMS code may be used, and how many wrong tries end it. */
@@ -53,6 +60,13 @@ export interface AppState {
   };
   catalogue: MedicineCatalogue;
   diet: { goals: LookupItem[]; supplements: LookupItem[] };
+  directory: DoctorDirectory;
+  shop: { packages: SubscriptionPackageRecord[]; gateways: PaymentGatewayRecord[] };
+  /** Every user's orders; a paid doctor package is that doctor's sale. */
+  userPackages: UserPackageRecord[];
+  payments: PaymentRecord[];
+  /** Invoice token digest → the payment it pays; used up by the payment. */
+  invoices: Map<string, number>;
   nextIds: {
     user: number;
     bmi: number;
@@ -63,6 +77,8 @@ export interface AppState {
     dose: number;
     reminder: number;
     dietRequest: number;
+    userPackage: number;
+    payment: number;
   };
   /** Milliseconds since the epoch; replaceable by tests. */
   clock: () => number;
@@ -90,6 +106,10 @@ export function resetState(state: AppState): void {
     lookups: structuredClone({ tobaccoTypes, educations, jobs, provinces, cities }),
     catalogue: structuredClone(medicineCatalogue),
     diet: structuredClone({ goals: dietGoals, supplements: dietSupplements }),
+    directory: doctorDirectory(),
+    shop: structuredClone({ packages: subscriptionPackages, gateways: paymentGateways }),
+    ...seedPurchases(now, users),
+    invoices: new Map(),
     nextIds: {
       user: 1000,
       bmi: 100,
@@ -100,6 +120,8 @@ export function resetState(state: AppState): void {
       dose: 100,
       reminder: 100,
       dietRequest: 100,
+      userPackage: 100,
+      payment: 100,
     },
     clock: () => Date.now(),
   } satisfies AppState);

@@ -255,3 +255,119 @@ export interface AppConfig {
   splash_video_url_doctors: string;
   app_doctor_box_image: string;
 }
+
+// ---- the doctors directory ----
+
+/** A person as other records name them. */
+export interface UserRef {
+  id: number;
+  first_name: string;
+  last_name: string;
+}
+
+export interface DoctorIconRecord {
+  /** File name under doctor_icons; '' when the row has no picture. */
+  icon: string;
+  title: string;
+  brief: string;
+}
+
+export interface DoctorProfileRecord {
+  id: number;
+  alias: string;
+  /** The doctor's account; a doctor who also signs in (201) takes the names of the account. */
+  user: UserRef;
+  exp_id: LookupItem | null;
+  doctor_category_id: number;
+  /** HTML. */
+  descriptions: string;
+  /** https address of an embeddable video page; '' when none. */
+  video: string;
+  /** File name under user_doctors; '' when none. */
+  image: string;
+  icons: DoctorIconRecord[];
+  /** Absent for a doctor nobody has rated yet. */
+  rate?: number;
+}
+
+export type PackageType = 'chat' | 'call';
+
+export interface DoctorPackageRecord {
+  id: number;
+  doctor_id: number;
+  package_type: PackageType;
+  /** Whole Toman. */
+  price: number;
+  /** HTML. */
+  text: string;
+  /** How long a bought package runs. */
+  days: number;
+}
+
+export interface DoctorDirectory {
+  categories: LookupItem[];
+  /** In the order the directory lists them. */
+  doctors: DoctorProfileRecord[];
+  packages: DoctorPackageRecord[];
+  /** HTML shown under every doctor package. */
+  helpText: string;
+}
+
+// ---- subscriptions, gateways and purchases ----
+
+export type PackageTemplate = 'green' | 'orange' | 'red' | 'purple' | 'blue';
+
+export interface SubscriptionPackageRecord {
+  id: number;
+  title: string;
+  /** Whole Toman. */
+  price: number;
+  template: PackageTemplate;
+  features: string[];
+  /** How long a bought subscription runs; never sent to the app. */
+  days: number;
+}
+
+export interface PaymentGatewayRecord {
+  id: number;
+  title: string;
+  sub_title: string;
+  /** "O" online (a payment page), "M" manual (instructions in `response_text`). */
+  type: 'O' | 'M';
+  /** HTML. */
+  response_text: string;
+  /** File name under payment_gateways; '' when none. */
+  logo: string;
+}
+
+/** A package a user ordered: a subscription (`package_id`) or a doctor's package. */
+export interface UserPackageRecord {
+  id: number;
+  user_id: number;
+  package_id: number | null;
+  doctor_package_id: number | null;
+  /** The title, price, features and length as they were when ordered. */
+  package_title: string;
+  package_price: number;
+  features: string[];
+  days: number;
+  paid: YesNo;
+  /** Tehran wall clock; null until paid. */
+  date_start: string | null;
+  date_end: string | null;
+  created_datetime: string;
+  /** The subscription the payment started (subscriptions only, once paid). */
+  subscription_id: number | null;
+}
+
+export interface PaymentRecord {
+  id: number;
+  user_id: number;
+  user_package_id: number;
+  payment_gateway_id: number;
+  /** Whole Toman. */
+  amount: number;
+  /** When the order was placed, Tehran wall clock. */
+  datetime: string;
+  paid: YesNo;
+}

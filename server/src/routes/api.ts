@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
 import { contentRoutes } from './content.ts';
 import { dietRoutes } from './diet.ts';
+import { directoryRoutes } from './directory.ts';
 import { examinationRoutes } from './examination.ts';
 import { medicineRoutes } from './medicine.ts';
 import { profileRoutes } from './profile.ts';
+import { purchaseRoutes } from './purchase.ts';
 import { reminderRoutes } from './reminder.ts';
 import { shellRoutes } from './shell.ts';
 import { waterRoutes } from './water.ts';
@@ -20,4 +22,6 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(reminderRoutes);
   await app.register(dietRoutes);
   await app.register(waterRoutes);
+  await app.register(directoryRoutes);
+  await app.register(purchaseRoutes);
 }
