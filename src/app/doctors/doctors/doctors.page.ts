@@ -13,7 +13,6 @@ import { IonCardContent } from '../../shared/ionic/ion-card-content';
 import { IonCol } from '../../shared/ionic/ion-col';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonGrid } from '../../shared/ionic/ion-grid';
-import { IonHeader } from '../../shared/ionic/ion-header';
 import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { IonRow } from '../../shared/ionic/ion-row';
@@ -51,7 +50,6 @@ const DOCTOR = '/doctor/';
     IonCol,
     IonContent,
     IonGrid,
-    IonHeader,
     IonIcon,
     IonRow,
     IonSkeletonText,

@@ -14,7 +14,8 @@ import { goBackOr } from './history-back';
 /**
  * A screen's header: a toolbar in a theme colour, the back arrow (one step back in the app's
  * history, or to `fallback` when the screen is the first one) and the title. Buttons given as
- * content (with `slot="end"`) stand at the toolbar's end.
+ * content (with `slot="end"`) stand at the toolbar's end; a further toolbar given as content (a
+ * search bar's `app-search-toolbar`) is a second row under it.
  */
 @Component({
   selector: 'app-back-header',
@@ -31,6 +32,7 @@ import { goBackOr } from './history-back';
         <ion-title>{{ title() }}</ion-title>
         <ng-content />
       </ion-toolbar>
+      <ng-content select="app-search-toolbar, ion-toolbar" />
     </ion-header>
   `,
 })
