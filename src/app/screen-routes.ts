@@ -20,6 +20,8 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'modal-add-reminder', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-add-reminder/modal-add-reminder.page').then((m) => m.ModalAddReminderPage) },
   { path: 'modal-add-reminder-weekdays', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-add-reminder-weekdays/modal-add-reminder-weekdays.page').then((m) => m.ModalAddReminderWeekdaysPage) },
   { path: 'profile-reminders', canActivate: [authGuard], loadComponent: () => import('./reminders/profile-reminders/profile-reminders.page').then((m) => m.ProfileRemindersPage) },
+  { path: 'doctors-categories', canActivate: [authGuard], loadComponent: () => import('./doctors/doctors-categories/doctors-categories.page').then((m) => m.DoctorsCategoriesPage) },
+  { path: 'doctors/:id', canActivate: [authGuard], loadComponent: () => import('./doctors/doctors/doctors.page').then((m) => m.DoctorsPage) },
   { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },
   { path: 'terms', canActivate: [authGuard], loadComponent: () => import('./content/terms/terms.page').then((m) => m.TermsPage) },
