@@ -325,7 +325,13 @@ describe('my packages and payments', () => {
 
     it('every entry loads page 1 again; hardware back leads to the dashboard, the header arrow with no screen before to the profile menu', async () => {
       await render(screen, listPage(make(1)));
-      await enter();
+      // Coming back, the placeholders stand in for the old rows from the start of the transition.
+      fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
+      expect([placeholders(), ids().length]).toEqual([12, 0]);
+      fixture.componentInstance.ionViewDidEnter();
+      await drawn();
+      expect([placeholders(), ids().length]).toEqual([0, 1]);
       expect(sent.map((s) => s.page)).toEqual([1, 1]);
       backHandler!();
       (el().querySelector('app-back-header ion-button') as HTMLElement).click();
