@@ -34,6 +34,8 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'modal-add-diet', canActivate: [authGuard], loadComponent: () => import('./diet/modal-add-diet/modal-add-diet.page').then((m) => m.ModalAddDietPage) },
   { path: 'profile-diet/:id', canActivate: [authGuard], loadComponent: () => import('./diet/profile-diet/profile-diet.page').then((m) => m.ProfileDietPage) },
   { path: 'modal-add-diet-vitamins', canActivate: [authGuard], loadComponent: () => import('./diet/modal-add-diet-vitamins/modal-add-diet-vitamins.page').then((m) => m.ModalAddDietVitaminsPage) },
+  { path: 'profile-payments', canActivate: [authGuard], loadComponent: () => import('./packages/profile-payments/profile-payments.page').then((m) => m.ProfilePaymentsPage) },
+  { path: 'profile-packages', canActivate: [authGuard], loadComponent: () => import('./packages/profile-packages/profile-packages.page').then((m) => m.ProfilePackagesPage) },
   { path: 'modal-profile-diet-weekday', canActivate: [authGuard], loadComponent: () => import('./diet/modal-profile-diet-weekday/modal-profile-diet-weekday.page').then((m) => m.ModalProfileDietWeekdayPage) },
   { path: 'modal-profile-diet-mealtime', canActivate: [authGuard], loadComponent: () => import('./diet/modal-profile-diet-mealtime/modal-profile-diet-mealtime.page').then((m) => m.ModalProfileDietMealtimePage) },
   { path: 'modal-add-medicine-form', canActivate: [authGuard], loadComponent: () => import('./medicines/modal-add-medicine-form/modal-add-medicine-form.page').then((m) => m.ModalAddMedicineFormPage) },
@@ -47,4 +49,5 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'modal-update', loadComponent: () => import('./profile/modal-update/modal-update.page').then((m) => m.ModalUpdatePage) },
   { path: 'auth-forgot', loadComponent: () => import('./account/auth-forgot/auth-forgot.page').then((m) => m.AuthForgotPage) },
   { path: 'modal-tos', loadComponent: () => import('./account/modal-tos/modal-tos.page').then((m) => m.ModalTosPage) },
+  { path: 'modal-profile-package', canActivate: [authGuard], loadComponent: () => import('./packages/modal-profile-package/modal-profile-package.page').then((m) => m.ModalProfilePackagePage) },
 ];
