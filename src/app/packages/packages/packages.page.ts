@@ -137,14 +137,11 @@ export class PackagesPage implements OnDestroy {
     console.log('purchase modal closed', data);
   }
 
-  /** The deck's code comes with this screen's first set of slides, with only the dots added. */
+  /** The deck's code is fetched with this screen's first set of slides. */
   private attach_deck(): Promise<Swiper | undefined> {
-    return (this.deckReady ??= Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: Deck }, { Pagination }]) => {
+    return (this.deckReady ??= import('./packages-deck').then(({ createPackagesDeck }) => {
       if (this.destroyed) return undefined;
-      this.swiper = new Deck(this.deck().nativeElement, {
-        modules: [Pagination],
-        pagination: { el: this.dots().nativeElement, clickable: true },
-      });
+      this.swiper = createPackagesDeck(this.deck().nativeElement, this.dots().nativeElement);
       return this.swiper;
     }));
   }
