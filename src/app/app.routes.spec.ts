@@ -82,6 +82,7 @@ const BUILT = [
   'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays', 'profile-diets', 'modal-add-diet',
   'profile-diet/:id', 'modal-add-diet-vitamins', 'modal-profile-diet-weekday', 'modal-profile-diet-mealtime',
   'doctors-categories', 'doctors/:id', 'profile-payments', 'profile-packages', 'modal-profile-package',
+  'packages', 'modal-buy',
 ];
 
 function guardOf(route: Route): Guard {

@@ -43,11 +43,13 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'modal-view-reminder', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-view-reminder/modal-view-reminder.page').then((m) => m.ModalViewReminderPage) },
   { path: 'modal-video', canActivate: [authGuard], loadComponent: () => import('./modal-video/modal-video.page').then((m) => m.ModalVideoPage) },
   { path: 'modal-profile-progress', canActivate: [authGuard], loadComponent: () => import('./profile/modal-profile-progress/modal-profile-progress.page').then((m) => m.ModalProfileProgressPage) },
+  { path: 'packages', canActivate: [authGuard], loadComponent: () => import('./packages/packages/packages.page').then((m) => m.PackagesPage) },
   { path: 'profile-password', canActivate: [authGuard], loadComponent: () => import('./account/profile-password/profile-password.page').then((m) => m.ProfilePasswordPage) },
   { path: 'profile-logout', canActivate: [authGuard], loadComponent: () => import('./account/profile-logout/profile-logout.page').then((m) => m.ProfileLogoutPage) },
   { path: 'modal-network', loadComponent: () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage) },
   { path: 'modal-update', loadComponent: () => import('./profile/modal-update/modal-update.page').then((m) => m.ModalUpdatePage) },
   { path: 'auth-forgot', loadComponent: () => import('./account/auth-forgot/auth-forgot.page').then((m) => m.AuthForgotPage) },
+  { path: 'modal-buy', loadComponent: () => import('./packages/modal-buy/modal-buy.page').then((m) => m.ModalBuyPage) },
   { path: 'modal-tos', loadComponent: () => import('./account/modal-tos/modal-tos.page').then((m) => m.ModalTosPage) },
   { path: 'modal-profile-package', canActivate: [authGuard], loadComponent: () => import('./packages/modal-profile-package/modal-profile-package.page').then((m) => m.ModalProfilePackagePage) },
 ];
