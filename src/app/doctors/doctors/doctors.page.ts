@@ -1,10 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { addOutline, callOutline, chatboxEllipsesOutline, starSharp } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { IonAvatar } from '../../shared/ionic/ion-avatar';
@@ -71,13 +69,9 @@ export class DoctorsPage {
   private readonly route = inject(ActivatedRoute);
 
   /** The category whose doctors are listed, as the route gives it. */
-  readonly categoryId = toSignal(this.route.paramMap.pipe(map((params) => params.get('id') ?? undefined)), {
-    initialValue: this.route.snapshot?.paramMap.get('id') ?? undefined,
-  });
+  readonly categoryId = signal(this.route.snapshot?.paramMap.get('id') ?? undefined).asReadonly();
   /** The category's title, from the opener. */
-  readonly title = toSignal(this.route.queryParamMap.pipe(map((params) => params.get('title') ?? '')), {
-    initialValue: this.route.snapshot?.queryParamMap.get('title') ?? '',
-  });
+  readonly title = signal(this.route.snapshot?.queryParamMap.get('title') ?? '').asReadonly();
 
   /** The search body; one object for the screen's life, brought up to date before each request. */
   readonly filterData: DoctorSearchFilter = {};
