@@ -192,7 +192,8 @@ test.describe('diet requests', () => {
     expect(Object.keys(request)).not.toContain('text');
     // The reply says there is no package: the app leaves the list for the packages.
     await expect(form(page)).toHaveCount(0);
-    await expect(page).not.toHaveURL(/\/profile-diets$/);
+    await expect(page).toHaveURL(/\/packages$/);
+    await expect(page.locator('app-packages .package-card')).toHaveCount(4);
   });
 
   test('an incomplete profile: a new request opens the gate, which leads to the profile editor', async ({ page, signIn, appStores }) => {
