@@ -72,12 +72,12 @@ export class DoctorPackagePage {
     this.backButton.register(() => goBackOr(this.outlet, this.navCtrl, DOCTORS_DIRECTORY));
     this.skeleton.set(true);
     void this.gate.refresh();
-  }
-
-  ionViewDidEnter(): void {
     const snapshot = this.route.snapshot;
     this.itemId.set(snapshot.paramMap.get('id') ?? '');
     this.itemTitle.set(snapshot.queryParamMap.get('title') ?? '');
+  }
+
+  ionViewDidEnter(): void {
     void this.update_item(this.itemId());
   }
 

@@ -86,12 +86,12 @@ export class DoctorPage {
   ionViewWillEnter(): void {
     this.backButton.register(() => goBackOr(this.outlet, this.navCtrl, DOCTORS_DIRECTORY));
     this.skeleton.set(true);
-  }
-
-  ionViewDidEnter(): void {
     const snapshot = this.route.snapshot;
     this.itemId.set(snapshot.paramMap.get('id'));
     this.itemTitle.set(snapshot.queryParamMap.get('title') ?? '');
+  }
+
+  ionViewDidEnter(): void {
     void this.update_item(this.itemId());
   }
 
