@@ -1,5 +1,5 @@
 import { Component, computed, input, model } from '@angular/core';
-import { TruncatePipe, wordCount } from '../pipes/truncate.pipe';
+import { wordCount } from '../pipes/truncate.pipe';
 import { RichText } from './rich-text';
 import { ShowLessLink, ShowMoreLink } from './show-links';
 
@@ -13,12 +13,13 @@ export function isLongText(text: string | null | undefined): boolean {
 
 /**
  * A description shown in one of two views: its first 20 words with " مشاهده بیشتر ", or all of
- * it with " مشاهده کمتر " (the links only for a long text). The cut is made on the raw text, and
- * the cut text is then sanitised like the whole one. The screen may keep the collapsed flag.
+ * it with " مشاهده کمتر " (the links only for a long text, counted over the text as it comes).
+ * The text is sanitised first and then cut as the reader sees it, never inside the markup: the
+ * elements kept stay whole. The screen may keep the collapsed flag.
  */
 @Component({
   selector: 'app-expandable-text',
-  imports: [RichText, ShowLessLink, ShowMoreLink, TruncatePipe],
+  imports: [RichText, ShowLessLink, ShowMoreLink],
   templateUrl: './expandable-text.html',
   styleUrl: './expandable-text.scss',
   host: { '[class.has-link]': 'longText()' },

@@ -120,13 +120,27 @@ describe('rich text', () => {
       expect(link()).toBe('مشاهده بیشتر');
     });
 
-    it('cuts before it sanitises: a cut inside an element still gives whole, safe rich text', async () => {
+    it('cuts the sanitised text, never the markup: the elements kept stay whole and safe', async () => {
+      // The link's tag holds blanks: a cut of the source would fall inside it.
       const text = '<p><strong>' + words(19) + ' <a href="https://zavo.example" onclick="window.__pwned=1">پیوند</a></strong> ' + words(5) + '</p>';
       await show(text);
       const collapsed = expandable().querySelector('app-rich-text')!;
-      expect(collapsed.querySelector('p > strong')?.textContent).toBe(words(19) + ' …');
-      expect(collapsed.innerHTML).not.toContain('<a');
+      expect(collapsed.innerHTML).toBe(
+        '<p><strong>' + words(19) + ' <a href="https://zavo.example" target="_blank" rel="noopener noreferrer">پیوند</a></strong> …</p>',
+      );
       expect(findDangers(collapsed)).toEqual([]);
+    });
+
+    it('counts the words the reader sees: blanks inside tags take none of the 20', async () => {
+      await show('<p class="a b c d e f g h i j k l m n o p q r s t u v w x y z">' + words(25) + '</p>');
+      expect(expandable().querySelector('app-rich-text')!.textContent).toBe(words(20) + ' …');
+    });
+
+    it.each(HOSTILE_TEXTS)('leaves nothing active in the cut view of %s', async (_name, hostile) => {
+      await show(hostile + ' ' + words(25));
+      const collapsed = expandable().querySelector('app-rich-text')!;
+      expect(findDangers(collapsed)).toEqual([]);
+      expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
     });
   });
 });

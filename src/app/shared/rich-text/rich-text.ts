@@ -1,10 +1,11 @@
 import { Component, effect, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
 import { BrowserService } from '../../core/platform/browser.service';
+import { truncateNodes } from '../pipes/truncate.pipe';
 import { sanitizeHtml } from './sanitize-html';
 
 /**
  * A server text shown as rich text: sanitised when it changes and put in as nodes, never as
- * trusted markup. A tap on a link hands it to the system browser, the dialler or the mail app;
+ * trusted markup; it may be cut to its first words, as text, after sanitising. A tap on a link hands it to the system browser, the dialler or the mail app;
  * the app stays where it is.
  */
 @Component({
@@ -19,9 +20,16 @@ export class RichText {
   private readonly browser = inject(BrowserService);
 
   readonly html = input<string | null | undefined>('');
+  /** When set, only the first so many words of the sanitised text are shown (see `truncateNodes`). */
+  readonly words = input<number | undefined>(undefined);
 
   constructor() {
-    effect(() => this.host.replaceChildren(sanitizeHtml(this.html())));
+    effect(() => {
+      const nodes = sanitizeHtml(this.html());
+      const words = this.words();
+      if (words !== undefined) truncateNodes(nodes, words);
+      this.host.replaceChildren(nodes);
+    });
   }
 
   protected openLink(event: Event): void {
