@@ -81,7 +81,7 @@ const BUILT = [
   'modal-filter-examination', 'modal-chart-examination', 'profile-medicines', 'modal-add-medicine', 'modal-add-medicine-form', 'modal-view-medicine',
   'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays', 'profile-diets', 'modal-add-diet',
   'profile-diet/:id', 'modal-add-diet-vitamins', 'modal-profile-diet-weekday', 'modal-profile-diet-mealtime',
-  'doctors-categories', 'doctors/:id', 'profile-payments', 'profile-packages', 'modal-profile-package',
+  'doctors-categories', 'doctors/:id', 'doctor/:id', 'doctor-package/:id', 'profile-payments', 'profile-packages', 'modal-profile-package',
   'packages', 'modal-buy',
 ];
 

@@ -22,6 +22,8 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'profile-reminders', canActivate: [authGuard], loadComponent: () => import('./reminders/profile-reminders/profile-reminders.page').then((m) => m.ProfileRemindersPage) },
   { path: 'doctors-categories', canActivate: [authGuard], loadComponent: () => import('./doctors/doctors-categories/doctors-categories.page').then((m) => m.DoctorsCategoriesPage) },
   { path: 'doctors/:id', canActivate: [authGuard], loadComponent: () => import('./doctors/doctors/doctors.page').then((m) => m.DoctorsPage) },
+  { path: 'doctor/:id', canActivate: [authGuard], loadComponent: () => import('./doctors/doctor/doctor.page').then((m) => m.DoctorPage) },
+  { path: 'doctor-package/:id', canActivate: [authGuard], loadComponent: () => import('./doctors/doctor-package/doctor-package.page').then((m) => m.DoctorPackagePage) },
   { path: 'contact', canActivate: [authGuard], loadComponent: () => import('./content/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'about', canActivate: [authGuard], loadComponent: () => import('./content/about/about.page').then((m) => m.AboutPage) },
   { path: 'terms', canActivate: [authGuard], loadComponent: () => import('./content/terms/terms.page').then((m) => m.TermsPage) },

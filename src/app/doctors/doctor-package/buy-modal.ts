@@ -3,11 +3,14 @@ import { InjectionToken, Type } from '@angular/core';
 /** Gives the purchase modal's page, loading its code on first use. */
 export type BuyModalLoader = () => Promise<Type<unknown>>;
 
-/**
- * The purchase modal (`ModalBuyPage`) as the package page opens it. Its loader lives in
- * `../open-buy-modal.ts`; until the app provides it here, opening the modal fails loudly.
- */
+/** Loads the purchase modal's code on first use. */
+export async function loadBuyModal(): Promise<Type<unknown>> {
+  const { ModalBuyPage } = await import('../../packages/modal-buy/modal-buy.page');
+  return ModalBuyPage;
+}
+
+/** The purchase modal (`ModalBuyPage`) as the package page opens it; tests give their own. */
 export const BUY_MODAL = new InjectionToken<BuyModalLoader>('purchase modal', {
   providedIn: 'root',
-  factory: () => () => Promise.reject(new Error('the purchase modal is not provided')),
+  factory: () => loadBuyModal,
 });
