@@ -42,7 +42,7 @@ const PACKAGES_LIST = '/my/packages/list';
     PersianDigitsPipe,
   ],
   templateUrl: './profile-packages.page.html',
-  styleUrl: './profile-packages.page.scss',
+  styleUrls: ['../bought-rows.scss', './profile-packages.page.scss'],
 })
 export class ProfilePackagesPage {
   private readonly navCtrl = inject(NavController);

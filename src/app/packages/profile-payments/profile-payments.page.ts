@@ -24,7 +24,7 @@ const PAYMENTS_LIST = '/my/payments/list';
   selector: 'app-profile-payments',
   imports: [BackHeader, IonContent, IonItem, IonLabel, JalaliDatePipe, ListOrNoData, ListRefresher, MoneyPipe, PaddedPagedItemList, PaddedSkeletonList],
   templateUrl: './profile-payments.page.html',
-  styleUrl: './profile-payments.page.scss',
+  styleUrls: ['../bought-rows.scss', './profile-payments.page.scss'],
 })
 export class ProfilePaymentsPage {
   private readonly navCtrl = inject(NavController);
