@@ -1,4 +1,5 @@
 import type { AppState } from '../state.ts';
+import { foldPersian } from './search-text.ts';
 import type { DoctorPackageRecord, DoctorProfileRecord, UserRef } from './types.ts';
 
 /** The doctor's account as the app names it; a doctor who signs in shows the account's names. */
@@ -69,17 +70,9 @@ export function categoryCounts(state: AppState) {
   }));
 }
 
-/**
- * Folds the spellings a Persian keyboard may give together: Arabic yeh and kaf as Persian ones,
- * the zero-width non-joiner and runs of blanks as one space, Latin letters in lower case.
- */
+/** A name or keyword as the search compares it: Persian spellings folded, runs of blanks as one. */
 export function searchText(text: string): string {
-  return text
-    .replace(/[يى]/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/[\s\u200c]+/g, ' ')
-    .trim()
-    .toLowerCase();
+  return foldPersian(text).replace(/\s+/g, ' ').trim();
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AppState } from '../state.ts';
+import { foldPersian } from './search-text.ts';
 import type {
   DoseRecord,
   MedicineCatalogue,
@@ -58,29 +59,17 @@ export function medicineView(catalogue: MedicineCatalogue, medicine: MedicineRec
 }
 
 /**
- * Folds Persian spellings together for the search: Arabic yeh and kaf as Persian ones, the
- * zero-width non-joiner as a space, Latin letters in lower case.
- */
-function searchText(text: string): string {
-  return text
-    .replace(/[يى]/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/\u200c/g, ' ')
-    .toLowerCase();
-}
-
-/**
  * The groups of a category, each with its medicines; with a keyword only the medicines whose
  * title holds it, and only the groups left with one. An unknown category has no groups.
  */
 export function categoryGroups(catalogue: MedicineCatalogue, categoryId: number, keyword = '') {
-  const wanted = searchText(keyword.trim());
+  const wanted = foldPersian(keyword.trim());
   return catalogue.groups
     .filter((g) => g.medicine_category_id === categoryId)
     .map((group) => {
       const medicines = group.medicine_ids
         .map((id) => findMedicine(catalogue, id)!)
-        .filter((m) => searchText(m.title).includes(wanted))
+        .filter((m) => foldPersian(m.title).includes(wanted))
         .map((m) => medicineView(catalogue, m));
       return { group, medicines };
     })

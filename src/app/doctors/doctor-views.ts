@@ -1,5 +1,4 @@
 import { safeMediaAddress } from '../shared/safe-address';
-import { isLongText } from '../shared/rich-text/expandable-text';
 import { DoctorPackage, DoctorProfile, doctorPicture, fullName, packageKind } from './doctor-records';
 
 /** One element of the doctor reply's `items`. */
@@ -72,11 +71,6 @@ export function doctorPageView(upload: string, detail: DoctorDetail): DoctorPage
       brief: row?.brief,
     })),
   };
-}
-
-/** Whether the about text is long enough for the "مشاهده بیشتر" link. */
-export function aboutTextIsLong(detail: DoctorDetail): boolean {
-  return isLongText(detail.user_doctor?.descriptions);
 }
 
 export function doctorPackageView(upload: string, entry: DoctorPackageEntry, hint: string | undefined): DoctorPackageView {

@@ -53,10 +53,8 @@ export interface PurchaseReply extends ApiReply {
 /** The purchase modal's `formAction` for a doctor's package; any other value buys a subscription. */
 export const DOCTOR_PACKAGES = 'doctor_packages';
 
-/** The opener's record of a doctor package: the modal reads its `title`, the doctor's full name. */
-export interface DoctorPackageView {
-  title?: string;
-}
+/** What the modal reads of a doctor package page's record: its `title`, the doctor's full name. */
+type DoctorNamed = { title?: string } | null | undefined;
 
 /** The attribution event of a successful order. */
 export function purchaseEvent(action: unknown): 'ldevk' | 'qlslw' {
@@ -91,6 +89,6 @@ export function purchaseRequest(action: unknown, packageId: unknown, gatewayId: 
 export function purchaseTitle(action: unknown, packageTitle: string | null | undefined, record: unknown): string {
   const title = packageTitle ?? '';
   if (action !== DOCTOR_PACKAGES) return title;
-  const doctor = (record as DoctorPackageView | null | undefined)?.title ?? '';
+  const doctor = (record as DoctorNamed)?.title ?? '';
   return `${title} - ${doctor}`;
 }

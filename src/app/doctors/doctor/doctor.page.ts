@@ -24,7 +24,7 @@ import { BackHeader } from '../../shared/ui/back-header';
 import { goBackOr } from '../../shared/ui/history-back';
 import { VideoFrame } from '../../shared/ui/video-frame';
 import { DoctorPackage, packageKind } from '../doctor-records';
-import { aboutTextIsLong, DoctorDetail, doctorPageView, DoctorPageView, introVideo } from '../doctor-views';
+import { DoctorDetail, doctorPageView, DoctorPageView, introVideo, kindLabel } from '../doctor-views';
 import { DoctorSkeleton, DoctorTopCard } from './doctor-cards';
 
 /** Where back leads when the doctor's page is the first screen. */
@@ -73,7 +73,6 @@ export class DoctorPage {
   readonly skeleton = signal(true);
   /** True while the about text is cut; set once, so a reload keeps the reader's choice. */
   readonly trimStatus = signal(true);
-  readonly trimExist = signal(false);
   readonly item = signal<DoctorPageView | undefined>(undefined);
   protected readonly video = computed(() => introVideo(this.item()));
   /** A share pressed while the doctor was loading, done once the alias has come. */
@@ -102,7 +101,6 @@ export class DoctorPage {
       for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
         if (!detail) continue;
         this.item.set(doctorPageView(this.settings.upload, detail));
-        this.trimExist.set(aboutTextIsLong(detail));
       }
     } catch (error) {
       console.error('doctor not loaded', error);
@@ -138,6 +136,6 @@ export class DoctorPage {
   }
 
   protected label(item: DoctorPackage): string {
-    return packageKind(item.package_type)?.label ?? '';
+    return kindLabel(item.package_type);
   }
 }

@@ -5,8 +5,8 @@ import { sanitizeHtml } from './sanitize-html';
 
 /**
  * A server text shown as rich text: sanitised when it changes and put in as nodes, never as
- * trusted markup; it may be cut to its first words, as text, after sanitising. A tap on a link hands it to the system browser, the dialler or the mail app;
- * the app stays where it is.
+ * trusted markup; it may be cut to its first words, as text, after sanitising. A tap on a link
+ * hands it to the system browser, the dialler or the mail app; the app stays where it is.
  */
 @Component({
   selector: 'app-rich-text',
