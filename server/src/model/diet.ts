@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { nextId, now, type AppState } from '../state.ts';
 import { buildBmiRecord } from './bmi.ts';
-import { addDays, isCalendarDate } from './clock.ts';
+import { addDays, formatDate, isCalendarDate, weekdayCode } from './clock.ts';
 import { currentSubscriptions } from './profile.ts';
-import type { DietRequestRecord, LevelCode, LookupItem, UserRecord, YesNo } from './types.ts';
+import type { DietAnswerDetailRecord, DietRequestRecord, LevelCode, LookupItem, UserRecord, YesNo } from './types.ts';
 
 /** The digestive answers are the app's own option file, read from its asset: the label is what is sent. */
 const digestiveRows = JSON.parse(
@@ -210,6 +210,47 @@ export function dietRequestDetail(state: AppState, request: DietRequestRecord) {
   if (request.answers.length > 0) detail['diet_answers'] = request.answers.map((answer) => ({ ...answer }));
   if (request.answers.length > 0 && request.details) detail['diet_answer_details'] = request.details.map((cell) => ({ ...cell }));
   return detail;
+}
+
+// ---- the home screen ----
+
+const answered = (request: DietRequestRecord) => request.answers.length > 0;
+
+/**
+ * The request the home screen follows: the newest answered one that came with a weekly menu, else
+ * the newest one still waiting for its answer. An answer without a menu has nothing to show by day.
+ */
+export function currentDietRequest(user: UserRecord): DietRequestRecord | undefined {
+  const requests = userDietRequests(user);
+  return requests.find((r) => answered(r) && r.details) ?? requests.find((r) => !answered(r));
+}
+
+/**
+ * The current request as the home screen reads it. An answered one carries the menu cells of
+ * today's weekday in Tehran (an empty list when the menu has none for today); a pending one
+ * carries no cells at all.
+ */
+export function currentDietEntry(state: AppState, user: UserRecord) {
+  const request = currentDietRequest(user);
+  if (!request) return undefined;
+  const entry: Record<string, unknown> = { diet_request: dietRequestView(state, request) };
+  if (answered(request)) {
+    const today = weekdayCode(formatDate(state.clock()));
+    entry['diet_answer_details'] = (request.details ?? [])
+      .filter((cell) => cell.weekday === today)
+      .map((cell) => ({ ...cell }));
+  }
+  return entry;
+}
+
+/** One menu cell of the user's own answered requests, newest request first. */
+export function findDietAnswerDetail(user: UserRecord, id: number): DietAnswerDetailRecord | undefined {
+  for (const request of userDietRequests(user)) {
+    if (!answered(request)) continue;
+    const cell = request.details?.find((c) => c.id === id);
+    if (cell) return cell;
+  }
+  return undefined;
 }
 
 /** Removes a pending request; an answered one stays. */

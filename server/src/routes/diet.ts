@@ -15,11 +15,13 @@ import {
 } from '../contract.ts';
 import {
   addDietRequest,
+  currentDietEntry,
   deleteDietRequest,
   dietAddSchema,
   dietListEntry,
   dietMessages,
   dietRequestDetail,
+  findDietAnswerDetail,
   findDietRequest,
   hasPackage,
   userDietRequests,
@@ -52,6 +54,26 @@ export async function dietRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const page = paged(userDietRequests(signedIn(request)), request.query);
       return { ...page, items: page.items.map((r) => dietListEntry(state, r)) };
+    },
+  );
+
+  // The home screen's diet: one request at most, paged like a list.
+  app.get<{ Querystring: PagingQuery }>(
+    '/my/dietrequests/current',
+    { onRequest: requireUser, schema: { querystring: pagingQuerySchema } },
+    async (request) => {
+      const entry = currentDietEntry(state, signedIn(request));
+      return paged(entry ? [entry] : [], request.query);
+    },
+  );
+
+  // One meal of the user's own menus; another user's cell, or an unknown one, is no cell at all.
+  app.get<{ Params: { id: string }; Querystring: PagingQuery }>(
+    '/my/dietanswerdetail/:id',
+    { onRequest: requireUser, schema: { params: idParams, querystring: pagingQuerySchema } },
+    async (request) => {
+      const cell = findDietAnswerDetail(signedIn(request), Number(request.params.id));
+      return { items: cell ? [{ ...cell }] : [] };
     },
   );
 

@@ -54,6 +54,16 @@ const BMI = {
   report_datetime: '2026-12-30 09:15:00',
 };
 const HBA1C = { hba1c: 6.8, report_datetime: '2026-12-20 08:00:00' };
+const DIET = [
+  {
+    diet_request: { id: 1, title: 'درخواست رژیم - کنترل قند خون' },
+    diet_answer_details: [{ id: 7, weekday: 1, meal: 1, text: '<p>جو دوسر</p>' }],
+  },
+];
+const REMINDERS = {
+  today: [{ id: 1, type: 'M', title: 'متفورمین', time: '8:5:00' }],
+  tomorrow: [{ id: 2, type: 'V', title: 'معاینه چشم', time: '16:0:00' }],
+};
 
 /** The replies of a patient with both records and five glasses today. */
 const PATIENT_REPLIES: Replies = {
@@ -62,6 +72,8 @@ const PATIENT_REPLIES: Replies = {
   '/my/watercounter/list': () => ({ count: 5 }),
   '/test/bmi/list': () => ({ items: [BMI] }),
   '/test/hba1c/list': () => ({ items: [HBA1C] }),
+  '/my/dietrequests/current': () => ({ items: DIET }),
+  '/my/reminders/current': () => ({ items: REMINDERS }),
   '/users/update': () => ({ result: 'success' }),
 };
 
@@ -231,15 +243,19 @@ describe('ProfileDashboardPage', () => {
         'POST /my/watercounter/list',
         'POST /test/bmi/list',
         'POST /test/hba1c/list',
+        'GET /my/dietrequests/current',
+        'POST /my/reminders/current',
         'POST /users/update',
       ]);
       expect(sent.every((s) => s.token === 'tk-1')).toBe(true);
-      expect(sent.slice(2, 5).map(({ body, page, perPage }) => ({ body, page, perPage }))).toEqual([
+      expect(sent.slice(2, 7).map(({ body, page, perPage }) => ({ body, page, perPage }))).toEqual([
         { body: {}, page: 1, perPage: 1 },
         { body: {}, page: 1, perPage: 1 },
         { body: {}, page: 1, perPage: 1 },
+        { body: undefined, page: 1, perPage: undefined },
+        { body: {}, page: 1, perPage: undefined },
       ]);
-      expect(sent[5].body).toBe('{"user":[{"firebase_token_id":"push-1"}]}');
+      expect(sent[7].body).toBe('{"user":[{"firebase_token_id":"push-1"}]}');
       expect(stores.local.data.get('profile_complete')).toBe(true);
     });
 
@@ -262,6 +278,8 @@ describe('ProfileDashboardPage', () => {
       expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual([
         'app-bmi-card',
         'app-water-card',
+        'app-diet-day-card',
+        'app-reminders-card',
         'app-hba1c-card',
       ]);
     });

@@ -21,6 +21,12 @@ import { MenuActions } from '../../side-menu/menu-actions';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { prefersDarkScheme } from '../../shared/ui/dark-mode';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
+import { DashboardDiet } from '../feeds/diet/dashboard-diet';
+import { DietDayCard } from '../feeds/diet/diet-day-card';
+import { DietPromoCard } from '../feeds/diet/diet-promo-card';
+import { DietSampleCard } from '../feeds/diet/diet-sample-card';
+import { DashboardReminders } from '../feeds/reminders/dashboard-reminders';
+import { RemindersCard } from '../feeds/reminders/reminders-card';
 import { DashboardHealth } from '../health/dashboard-health';
 import { BmiCard } from '../health/bmi-card';
 import { Hba1cCard } from '../health/hba1c-card';
@@ -48,6 +54,9 @@ const HEADER_LINKS = [
   imports: [
     BmiCard,
     DashboardTabBar,
+    DietDayCard,
+    DietPromoCard,
+    DietSampleCard,
     DoctorHomeBoxes,
     Hba1cCard,
     IonButton,
@@ -57,9 +66,10 @@ const HEADER_LINKS = [
     IonIcon,
     IonTitle,
     IonToolbar,
+    RemindersCard,
     WaterCard,
   ],
-  providers: [ExitConfirm, DashboardHealth],
+  providers: [ExitConfirm, DashboardHealth, DashboardDiet, DashboardReminders],
   templateUrl: './profile-dashboard.page.html',
   styleUrl: './profile-dashboard.page.scss',
 })
@@ -73,6 +83,8 @@ export class ProfileDashboardPage {
   private readonly push = inject(PushTokenService);
   private readonly menuActions = inject(MenuActions);
   readonly health = inject(DashboardHealth);
+  readonly diet = inject(DashboardDiet);
+  readonly reminders = inject(DashboardReminders);
   protected readonly exit = inject(ExitConfirm);
 
   readonly userType = signal<UserType | string | undefined>(undefined);
@@ -116,6 +128,10 @@ export class ProfileDashboardPage {
 
   ionViewWillLeave(): void {
     void this.menuCtrl.enable(true, SIDE_MENU);
+  }
+
+  ionViewDidLeave(): void {
+    this.reminders.reset_segment();
   }
 
   private async enter(): Promise<void> {
@@ -166,7 +182,8 @@ export class ProfileDashboardPage {
 
   /** The patient's cards, each filled by its own reply. */
   _init_data(): Promise<unknown> {
-    return this.health.load(this.userToken!);
+    const token = this.userToken!;
+    return Promise.all([this.health.load(token), this.diet.load(token), this.reminders.load(token)]);
   }
 
   /** The device's push token goes to the server on every entry; the reply is not read. */

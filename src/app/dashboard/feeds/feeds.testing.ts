@@ -1,0 +1,108 @@
+import { Provider } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { RestService } from '../../core/rest.service';
+import { ActionSheetController } from '../../shared/ionic/action-sheet.controller';
+import { ModalOptions, ModalService } from '../../shared/ui/modal.service';
+
+/*
+ * Stand-ins for the feed cards' specs: the server as it would see each request, the modals and
+ * action sheets as they were asked to open, and the navigations.
+ */
+
+/** A request as the server would see it. */
+export interface Sent {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: unknown;
+  page?: number | null;
+  token: string;
+}
+
+/** The reply to a path: a value, an Error for a failed request, or a promise the spec settles. */
+export type Replies = Record<string, (sent: Sent) => unknown>;
+
+/** A RestService that records what is sent and answers from `replies`; a path without a reply fails. */
+export function fakeRest(sent: Sent[], replies: () => Replies): Provider {
+  const answer = (request: Sent) => {
+    sent.push(request);
+    const reply = replies()[request.path];
+    if (!reply) return Promise.reject(new Error('Something bad happened; please try again later.'));
+    const value = reply(request);
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  };
+  return {
+    provide: RestService,
+    useValue: {
+      GetToken: (path: string, page: number | null, token: string) =>
+        answer({ method: 'GET', path, page, token }),
+      PostToken: (path: string, body: unknown, page: number | null, token: string) =>
+        answer({ method: 'POST', path, body, page, token }),
+    },
+  };
+}
+
+export interface Opened {
+  component: string;
+  inputs: Record<string, unknown>;
+  options: ModalOptions;
+  /** Closes the modal with the data, as its own close button or a swipe would. */
+  close: (data?: unknown) => void;
+}
+
+/** A ModalService that records each modal instead of showing it. */
+export function fakeModals(opened: Opened[]): Provider {
+  return {
+    provide: ModalService,
+    useValue: {
+      open: async (
+        component: { name: string },
+        inputs: Record<string, unknown>,
+        options: ModalOptions,
+        callback?: (data: unknown) => void,
+      ) => {
+        opened.push({
+          component: component.name.replace(/^_/, ''),
+          inputs,
+          options,
+          close: (data) => callback?.(data),
+        });
+      },
+    },
+  };
+}
+
+export interface Sheet {
+  options: Record<string, unknown>;
+  /** Dismisses the sheet with a button's data, or with nothing as a tap outside it does. */
+  choose: (data?: unknown) => void;
+}
+
+/** An ActionSheetController that records each sheet and lets the spec choose. */
+export function fakeActionSheets(sheets: Sheet[]): Provider {
+  return {
+    provide: ActionSheetController,
+    useValue: {
+      create: async (options: Record<string, unknown>) => {
+        let choose!: (data?: unknown) => void;
+        const chosen = new Promise<{ data: unknown }>((r) => (choose = (data) => r({ data })));
+        sheets.push({ options, choose });
+        return { present: async () => undefined, onDidDismiss: () => chosen };
+      },
+    },
+  };
+}
+
+/** A NavController that records each forward navigation as [url, extras?]. */
+export function fakeNav(navigations: unknown[][]): Provider {
+  return {
+    provide: NavController,
+    useValue: {
+      navigateForward: (...args: unknown[]) => {
+        navigations.push(args);
+        return Promise.resolve(true);
+      },
+      navigateBack: () => Promise.resolve(true),
+      setDirection: () => undefined,
+    },
+  };
+}
