@@ -21,6 +21,10 @@ import { MenuActions } from '../../side-menu/menu-actions';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { prefersDarkScheme } from '../../shared/ui/dark-mode';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
+import { AdviceCard } from '../feeds/advice/advice-card';
+import { DashboardAdvice } from '../feeds/advice/dashboard-advice';
+import { DashboardSlider } from '../feeds/slides/dashboard-slider';
+import { DashboardSlides } from '../feeds/slides/dashboard-slides';
 import { DashboardHealth } from '../health/dashboard-health';
 import { BmiCard } from '../health/bmi-card';
 import { Hba1cCard } from '../health/hba1c-card';
@@ -46,7 +50,9 @@ const HEADER_LINKS = [
 @Component({
   selector: 'app-profile-dashboard',
   imports: [
+    AdviceCard,
     BmiCard,
+    DashboardSlider,
     DashboardTabBar,
     DoctorHomeBoxes,
     Hba1cCard,
@@ -59,7 +65,7 @@ const HEADER_LINKS = [
     IonToolbar,
     WaterCard,
   ],
-  providers: [ExitConfirm, DashboardHealth],
+  providers: [ExitConfirm, DashboardSlides, DashboardHealth, DashboardAdvice],
   templateUrl: './profile-dashboard.page.html',
   styleUrl: './profile-dashboard.page.scss',
 })
@@ -72,7 +78,9 @@ export class ProfileDashboardPage {
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushTokenService);
   private readonly menuActions = inject(MenuActions);
+  readonly slides = inject(DashboardSlides);
   readonly health = inject(DashboardHealth);
+  readonly advice = inject(DashboardAdvice);
   protected readonly exit = inject(ExitConfirm);
 
   readonly userType = signal<UserType | string | undefined>(undefined);
@@ -164,9 +172,16 @@ export class ProfileDashboardPage {
     if (await this.storage.get('video_url')) void this.view_video();
   }
 
-  /** The patient's cards, each filled by its own reply. */
+  /** The patient's cards, each filled by its own reply; the requests go out in this order. */
   _init_data(): Promise<unknown> {
-    return this.health.load(this.userToken!);
+    const token = this.userToken!;
+    return Promise.all([
+      this.slides._init_slides(token),
+      this.health.load(token),
+      // the diets
+      this.advice._init_dailyadvices(token),
+      // the reminders
+    ]);
   }
 
   /** The device's push token goes to the server on every entry; the reply is not read. */
