@@ -1,4 +1,5 @@
 import { formatDateTime } from './model/clock.ts';
+import type { FeedsState } from './model/feeds.ts';
 import type {
   AppConfig,
   ContentPage,
@@ -18,6 +19,7 @@ import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
 import { dietGoals, dietSupplements } from './seed/diets.ts';
 import { doctorDirectory } from './seed/doctors.ts';
+import { appSlides, dailyAdvices } from './seed/feeds.ts';
 import { cities, educations, jobs, provinces, tobaccoTypes } from './seed/lookups.ts';
 import { medicineCatalogue } from './seed/medicines.ts';
 import { paymentGateways, seedPurchases, subscriptionPackages } from './seed/purchases.ts';
@@ -61,6 +63,8 @@ export interface AppState {
   catalogue: MedicineCatalogue;
   diet: { goals: LookupItem[]; supplements: LookupItem[] };
   directory: DoctorDirectory;
+  /** The home screen's slides and daily advices. */
+  feeds: FeedsState;
   shop: { packages: SubscriptionPackageRecord[]; gateways: PaymentGatewayRecord[] };
   /** Every user's orders; a paid doctor package is that doctor's sale. */
   userPackages: UserPackageRecord[];
@@ -107,6 +111,7 @@ export function resetState(state: AppState): void {
     catalogue: structuredClone(medicineCatalogue),
     diet: structuredClone({ goals: dietGoals, supplements: dietSupplements }),
     directory: doctorDirectory(),
+    feeds: structuredClone({ slides: appSlides, advices: dailyAdvices }),
     shop: structuredClone({ packages: subscriptionPackages, gateways: paymentGateways }),
     ...seedPurchases(now, users),
     invoices: new Map(),

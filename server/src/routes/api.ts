@@ -4,6 +4,7 @@ import { contentRoutes } from './content.ts';
 import { dietRoutes } from './diet.ts';
 import { directoryRoutes } from './directory.ts';
 import { examinationRoutes } from './examination.ts';
+import { feedRoutes } from './feeds.ts';
 import { medicineRoutes } from './medicine.ts';
 import { profileRoutes } from './profile.ts';
 import { purchaseRoutes } from './purchase.ts';
@@ -24,4 +25,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(waterRoutes);
   await app.register(directoryRoutes);
   await app.register(purchaseRoutes);
+  await app.register(feedRoutes);
 }

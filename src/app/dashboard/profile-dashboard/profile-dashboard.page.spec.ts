@@ -240,22 +240,26 @@ describe('ProfileDashboardPage', () => {
       expect(paths()).toEqual([
         'GET /config/list',
         'GET /user/info',
+        'GET /app/slides/list',
         'POST /my/watercounter/list',
         'POST /test/bmi/list',
         'POST /test/hba1c/list',
         'GET /my/dietrequests/current',
+        'GET /dailyadvices/list',
         'POST /my/reminders/current',
         'POST /users/update',
       ]);
       expect(sent.every((s) => s.token === 'tk-1')).toBe(true);
-      expect(sent.slice(2, 7).map(({ body, page, perPage }) => ({ body, page, perPage }))).toEqual([
+      expect(sent.slice(2, 9).map(({ body, page, perPage }) => ({ body, page, perPage }))).toEqual([
+        { body: undefined, page: null, perPage: undefined },
         { body: {}, page: 1, perPage: 1 },
         { body: {}, page: 1, perPage: 1 },
         { body: {}, page: 1, perPage: 1 },
         { body: undefined, page: 1, perPage: undefined },
+        { body: undefined, page: 1, perPage: undefined },
         { body: {}, page: 1, perPage: undefined },
       ]);
-      expect(sent[7].body).toBe('{"user":[{"firebase_token_id":"push-1"}]}');
+      expect(sent[9].body).toBe('{"user":[{"firebase_token_id":"push-1"}]}');
       expect(stores.local.data.get('profile_complete')).toBe(true);
     });
 

@@ -21,12 +21,16 @@ import { MenuActions } from '../../side-menu/menu-actions';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { prefersDarkScheme } from '../../shared/ui/dark-mode';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
+import { AdviceCard } from '../feeds/advice/advice-card';
+import { DashboardAdvice } from '../feeds/advice/dashboard-advice';
 import { DashboardDiet } from '../feeds/diet/dashboard-diet';
 import { DietDayCard } from '../feeds/diet/diet-day-card';
 import { DietPromoCard } from '../feeds/diet/diet-promo-card';
 import { DietSampleCard } from '../feeds/diet/diet-sample-card';
 import { DashboardReminders } from '../feeds/reminders/dashboard-reminders';
 import { RemindersCard } from '../feeds/reminders/reminders-card';
+import { DashboardSlider } from '../feeds/slides/dashboard-slider';
+import { DashboardSlides } from '../feeds/slides/dashboard-slides';
 import { DashboardHealth } from '../health/dashboard-health';
 import { BmiCard } from '../health/bmi-card';
 import { Hba1cCard } from '../health/hba1c-card';
@@ -52,7 +56,9 @@ const HEADER_LINKS = [
 @Component({
   selector: 'app-profile-dashboard',
   imports: [
+    AdviceCard,
     BmiCard,
+    DashboardSlider,
     DashboardTabBar,
     DietDayCard,
     DietPromoCard,
@@ -69,7 +75,7 @@ const HEADER_LINKS = [
     RemindersCard,
     WaterCard,
   ],
-  providers: [ExitConfirm, DashboardHealth, DashboardDiet, DashboardReminders],
+  providers: [ExitConfirm, DashboardSlides, DashboardHealth, DashboardDiet, DashboardAdvice, DashboardReminders],
   templateUrl: './profile-dashboard.page.html',
   styleUrl: './profile-dashboard.page.scss',
 })
@@ -82,8 +88,10 @@ export class ProfileDashboardPage {
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushTokenService);
   private readonly menuActions = inject(MenuActions);
+  readonly slides = inject(DashboardSlides);
   readonly health = inject(DashboardHealth);
   readonly diet = inject(DashboardDiet);
+  readonly advice = inject(DashboardAdvice);
   readonly reminders = inject(DashboardReminders);
   protected readonly exit = inject(ExitConfirm);
 
@@ -180,10 +188,16 @@ export class ProfileDashboardPage {
     if (await this.storage.get('video_url')) void this.view_video();
   }
 
-  /** The patient's cards, each filled by its own reply. */
+  /** The patient's cards, each filled by its own reply; the requests go out in this order. */
   _init_data(): Promise<unknown> {
     const token = this.userToken!;
-    return Promise.all([this.health.load(token), this.diet.load(token), this.reminders.load(token)]);
+    return Promise.all([
+      this.slides._init_slides(token),
+      this.health.load(token),
+      this.diet.load(token),
+      this.advice._init_dailyadvices(token),
+      this.reminders.load(token),
+    ]);
   }
 
   /** The device's push token goes to the server on every entry; the reply is not read. */
