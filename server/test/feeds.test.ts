@@ -50,7 +50,7 @@ describe('home screen feeds', () => {
         ['top', 'doctor_category', 2, '', 'غدد و متابولیسم'],
         ['top', 'url', 0, 'https://zavo.example/club', 'باشگاه مشتریان زاوو'],
         ['top', 'app_module', 0, 'profile-reminders', 'یادآور داروهایتان را تنظیم کنید'],
-        ['bottom', 'blog', 1, '', 'راهنمای کنترل قند خون'],
+        ['bottom', 'blog', 1, '', 'قند خون به زبان ساده'],
         ['bottom', 'user_doctor', 1, '', 'محمد کریمی'],
         ['bottom', 'app_module', 0, 'profile-examinations', 'نتایج آزمایش‌های خود را ثبت کنید'],
       ],

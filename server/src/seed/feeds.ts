@@ -39,7 +39,7 @@ export const appSlides: AppSlideRecord[] = [
   },
   {
     id: 1,
-    title: 'راهنمای کنترل قند خون',
+    title: 'قند خون به زبان ساده',
     image: 'article.svg',
     position: 'bottom',
     type: 'blog',

@@ -31,3 +31,35 @@ describe('BrowserService.openLink in a browser', () => {
     },
   );
 });
+
+describe('BrowserService.openPage in a browser', () => {
+  let service: BrowserService;
+  let opened: unknown[][];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceService, useValue: { isDevice: false } }] });
+    service = TestBed.inject(BrowserService);
+    opened = [];
+    vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://zavo.example/club', 'https://zavo.example/club'],
+    // A page the server names is opened over plain http too, unlike a payment address.
+    ['http://zavo.example/old', 'http://zavo.example/old'],
+    [' https://zavo.example/a b ', 'https://zavo.example/a%20b'],
+  ])('opens %s in a new tab', (address, shown) => {
+    expect(service.openPage(address)).toBe(true);
+    expect(opened).toEqual([[shown, '_blank', 'noopener']]);
+  });
+
+  it.each([['javascript:alert(1)'], ['tel:+982100000000'], ['mailto:help@zavo.example'], ['club'], [''], [null]])('does nothing with %s', (address) => {
+    expect(service.openPage(address)).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});

@@ -28,6 +28,23 @@ export class BrowserService {
   }
 
   /**
+   * A web page the server names for the user to visit (a slide's target): any http or https
+   * address opens in the system browser; any other scheme does nothing. True when it was opened.
+   */
+  openPage(url: unknown): boolean {
+    if (typeof url !== 'string') return false;
+    let parsed: URL;
+    try {
+      parsed = new URL(url.trim());
+    } catch {
+      return false;
+    }
+    if (!WEB_SCHEMES.has(parsed.protocol)) return false;
+    this.openWeb(parsed.href);
+    return true;
+  }
+
+  /**
    * A tapped link of a server text: http and https open in the system browser, tel: and mailto:
    * go to the system (dialler, mail app); any other scheme (javascript:, data:, file:, intent:)
    * does nothing. True when the link was handed on.

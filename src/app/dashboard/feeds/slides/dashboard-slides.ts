@@ -95,7 +95,7 @@ export class DashboardSlides implements OnDestroy {
       return;
     }
     if (slide.type === 'url') {
-      this.browser.open(slide.alias);
+      this.browser.openPage(slide.alias);
       return;
     }
     const screen = Object.hasOwn(RECORD_SCREENS, slide.type) ? RECORD_SCREENS[slide.type] : '';
