@@ -133,8 +133,8 @@ export class DashboardDiet {
   }
 
   /** Closing the meal changes nothing on the dashboard. */
-  mealtime_view_callback(result: unknown): void {
-    console.log('meal modal closed:', result);
+  mealtime_view_callback(_result: unknown): void {
+    // Nothing to read again.
   }
 
   /** The user's diet requests, where a new one is asked for. */

@@ -92,7 +92,6 @@ describe('the dashboard’s diet cards', () => {
         fakeNav(navigations),
       ],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(DietHost);
     fixture.detectChanges();
     await diet().load('tk-3');

@@ -133,8 +133,7 @@ export class DashboardReminders {
   }
 
   /** Saved or not, the lists are read again. */
-  new_reminder_callback(result: unknown): void {
-    console.log('reminder form closed:', result);
+  new_reminder_callback(_result: unknown): void {
     void this._init_reminders();
   }
 
@@ -155,8 +154,7 @@ export class DashboardReminders {
   }
 
   /** Paused, edited, removed or only looked at: the lists are read again. */
-  view_reminder_callback(result: unknown): void {
-    console.log('reminder view closed:', result);
+  view_reminder_callback(_result: unknown): void {
     void this._init_reminders();
   }
 }

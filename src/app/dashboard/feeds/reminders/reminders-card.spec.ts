@@ -104,7 +104,6 @@ describe('RemindersCard', () => {
         { provide: REMINDER_FORM, useValue: async () => ReminderFormStandIn },
       ],
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RemindersHost);
     fixture.detectChanges();
     await feed().load('tk-7');
