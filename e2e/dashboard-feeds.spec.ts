@@ -64,16 +64,16 @@ test.describe('home dashboard feeds on a device', () => {
 
     const day = page.locator('app-diet-day-card');
     await expect(day.locator('.meal-name')).toHaveText(['صبحانه', 'میان وعده', 'ناهار', 'عصرانه', 'شام', 'قبل خواب']);
-    await expect(day.locator('.meal-window').first()).toHaveText('از ساعت ۰۷:۰۰ تا ساعت ۰۸:۰۰');
+    await expect(day.locator('.meal-window').first()).toHaveText('از ساعت 07:00 تا ساعت 08:00');
     await expect(page.locator('app-diet-promo-card')).toHaveCount(0);
 
     await expect(marked(page)).toHaveText('امروز');
     await expect.poll(() => rowTexts(page)).toEqual([
       // The dose's own text is the server's, digits and all.
-      ['۰۸:۰۵', 'متفورمین ۵۰۰ میلی‌گرم | صبح | 1 عدد'],
-      ['۱۱:۱۵', 'آزمایش کراتینین'],
-      ['۱۸:۴۵', 'مشاوره تغذیه'],
-      ['۲۲:۳۰', 'انسولین گلارژین | قبل از خواب | ۱۲ واحد'],
+      ['08:05', 'متفورمین ۵۰۰ میلی‌گرم | صبح | 1 عدد'],
+      ['11:15', 'آزمایش کراتینین'],
+      ['18:45', 'مشاوره تغذیه'],
+      ['22:30', 'انسولین گلارژین | قبل از خواب | ۱۲ واحد'],
     ]);
 
     const reads = await api.journal();
@@ -183,7 +183,7 @@ test.describe('home dashboard feeds on a device', () => {
 
     await segment(page, 'فردا').click();
     await expect(marked(page)).toHaveText('فردا');
-    await expect.poll(() => rowTexts(page)).not.toContainEqual(['۱۱:۱۵', 'آزمایش کراتینین']);
+    await expect.poll(() => rowTexts(page)).not.toContainEqual(['11:15', 'آزمایش کراتینین']);
     const tomorrow = await rowTexts(page);
     expect(tomorrow.length).toBeGreaterThan(0);
     const times = tomorrow.map(([time]) => time);
@@ -196,7 +196,7 @@ test.describe('home dashboard feeds on a device', () => {
     await expect(page.locator('app-profile-dashboard')).toBeVisible();
     await expect(marked(page)).toHaveCount(1);
     await expect(marked(page)).toHaveText('امروز');
-    await expect.poll(() => rowTexts(page)).toContainEqual(['۱۱:۱۵', 'آزمایش کراتینین']);
+    await expect.poll(() => rowTexts(page)).toContainEqual(['11:15', 'آزمایش کراتینین']);
 
     // A row opens its reminder; closing it reads the lists again.
     await api.clearJournal();

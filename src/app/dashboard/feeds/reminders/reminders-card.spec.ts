@@ -123,9 +123,9 @@ describe('RemindersCard', () => {
     await render();
     expect(textOf(el().querySelector('.card-title'))).toBe('یادآور های من');
     expect(rows()).toEqual([
-      '۰۸:۳۰ متفورمین - صبح - 500 دارو',
-      '۰۹:۰۵ ویزیت دکتر کریمی ویزیت',
-      '۱۰:۰۰ قند خون ناشتا آزمایش',
+      '08:30 متفورمین - صبح - 500 دارو',
+      '09:05 ویزیت دکتر کریمی ویزیت',
+      '10:00 قند خون ناشتا آزمایش',
     ]);
     const colour = (badge: Element) => [...badge.classList].find((c) => c !== 'type-badge');
     expect([...el().querySelectorAll('.type-badge')].map(colour)).toEqual([
@@ -141,21 +141,21 @@ describe('RemindersCard', () => {
       { today: TODAY, tomorrow: TOMORROW },
       ['امروز', 'فردا', 'همه'],
       ['today', 'امروز'],
-      ['۰۸:۳۰', '۰۹:۰۵', '۱۰:۰۰'],
+      ['08:30', '09:05', '10:00'],
     ],
     [
       'tomorrow only',
       { today: [], tomorrow: TOMORROW },
       ['فردا', 'همه'],
       ['tomorrow', 'فردا'],
-      ['۰۷:۰۰', '۲۲:۳۰'],
+      ['07:00', '22:30'],
     ],
     [
       'today only',
       { today: TODAY.slice(0, 1) },
       ['امروز', 'همه'],
       ['today', 'امروز'],
-      ['۱۰:۰۰'],
+      ['10:00'],
     ],
   ])('%s: the segments, the one marked and the list shown', async (_, items, labels, mark, times) => {
     await render(items);
@@ -167,7 +167,7 @@ describe('RemindersCard', () => {
 
   it('a kind it does not know shows no badge', async () => {
     await render({ today: [], tomorrow: TOMORROW });
-    expect(rows()).toEqual(['۰۷:۰۰ کاری دیگر', '۲۲:۳۰ انسولین | شب | ۱۰ واحد دارو']);
+    expect(rows()).toEqual(['07:00 کاری دیگر', '22:30 انسولین | شب | ۱۰ واحد دارو']);
   });
 
   describe('the segments', () => {
@@ -310,6 +310,6 @@ describe('RemindersCard', () => {
     release({ items: { today: TODAY.slice(0, 1), tomorrow: [] } });
     await slow;
     await drawn();
-    expect([segments(), rows()]).toEqual([['امروز', 'همه'], ['۱۰:۰۰ قند خون ناشتا آزمایش']]);
+    expect([segments(), rows()]).toEqual([['امروز', 'همه'], ['10:00 قند خون ناشتا آزمایش']]);
   });
 });

@@ -7,7 +7,6 @@ import { IonCardContent } from '../../../shared/ionic/ion-card-content';
 import { IonIcon } from '../../../shared/ionic/ion-icon';
 import { IonSegment } from '../../../shared/ionic/ion-segment';
 import { IonSegmentButton } from '../../../shared/ionic/ion-segment-button';
-import { PersianDigitsPipe } from '../../../shared/pipes/persian-digits.pipe';
 import { ReminderMedicineLine } from '../../../reminders/reminder-medicine-line.pipe';
 import { ReminderTime } from '../../../reminders/reminder-time.pipe';
 import { DashboardReminders } from './dashboard-reminders';
@@ -24,7 +23,6 @@ import { ReminderTypeBadge } from './reminder-type-badge';
     IonIcon,
     IonSegment,
     IonSegmentButton,
-    PersianDigitsPipe,
     ReminderMedicineLine,
     ReminderTime,
     ReminderTypeBadge,
