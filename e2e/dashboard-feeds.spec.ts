@@ -86,9 +86,6 @@ test.describe('home dashboard feeds on a device', () => {
     ]);
     for (const entry of feeds) expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
 
-    await topSlider(page).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/dashboard-feeds.png' });
     await bottomSlider(page).scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-feeds-bottom.png' });
