@@ -64,7 +64,7 @@ test.describe('home dashboard feeds on a device', () => {
 
     const day = page.locator('app-diet-day-card');
     await expect(day.locator('.meal-name')).toHaveText(['صبحانه', 'میان وعده', 'ناهار', 'عصرانه', 'شام', 'قبل خواب']);
-    await expect(day.locator('.meal-window').first()).toHaveText('از ساعت 07:00 تا ساعت 08:00');
+    await expect(day.locator('.meal-window').first()).toHaveText('از ساعت ۰۷:۰۰ تا ساعت ۰۸:۰۰');
     await expect(page.locator('app-diet-promo-card')).toHaveCount(0);
 
     await expect(marked(page)).toHaveText('امروز');
