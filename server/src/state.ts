@@ -1,3 +1,4 @@
+import type { BlogLibrary } from './model/blog.ts';
 import { formatDateTime } from './model/clock.ts';
 import type {
   AppConfig,
@@ -14,6 +15,7 @@ import type {
 } from './model/types.ts';
 import { digest, newSmsCode, newToken, sameDigest } from './secrets.ts';
 import { seedAccounts } from './seed/accounts.ts';
+import { blogLibrary } from './seed/blogs.ts';
 import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
 import { dietGoals, dietSupplements } from './seed/diets.ts';
@@ -61,6 +63,8 @@ export interface AppState {
   catalogue: MedicineCatalogue;
   diet: { goals: LookupItem[]; supplements: LookupItem[] };
   directory: DoctorDirectory;
+  /** The health articles and their categories. */
+  blog: BlogLibrary;
   shop: { packages: SubscriptionPackageRecord[]; gateways: PaymentGatewayRecord[] };
   /** Every user's orders; a paid doctor package is that doctor's sale. */
   userPackages: UserPackageRecord[];
@@ -107,6 +111,7 @@ export function resetState(state: AppState): void {
     catalogue: structuredClone(medicineCatalogue),
     diet: structuredClone({ goals: dietGoals, supplements: dietSupplements }),
     directory: doctorDirectory(),
+    blog: blogLibrary(),
     shop: structuredClone({ packages: subscriptionPackages, gateways: paymentGateways }),
     ...seedPurchases(now, users),
     invoices: new Map(),
