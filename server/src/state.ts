@@ -1,3 +1,4 @@
+import type { BlogLibrary } from './model/blog.ts';
 import { formatDateTime } from './model/clock.ts';
 import type { FeedsState } from './model/feeds.ts';
 import type {
@@ -15,6 +16,7 @@ import type {
 } from './model/types.ts';
 import { digest, newSmsCode, newToken, sameDigest } from './secrets.ts';
 import { seedAccounts } from './seed/accounts.ts';
+import { blogLibrary } from './seed/blogs.ts';
 import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
 import { dietGoals, dietSupplements } from './seed/diets.ts';
@@ -65,6 +67,8 @@ export interface AppState {
   directory: DoctorDirectory;
   /** The home screen's slides and daily advices. */
   feeds: FeedsState;
+  /** The health articles and their categories. */
+  blog: BlogLibrary;
   shop: { packages: SubscriptionPackageRecord[]; gateways: PaymentGatewayRecord[] };
   /** Every user's orders; a paid doctor package is that doctor's sale. */
   userPackages: UserPackageRecord[];
@@ -112,6 +116,7 @@ export function resetState(state: AppState): void {
     diet: structuredClone({ goals: dietGoals, supplements: dietSupplements }),
     directory: doctorDirectory(),
     feeds: structuredClone({ slides: appSlides, advices: dailyAdvices }),
+    blog: blogLibrary(),
     shop: structuredClone({ packages: subscriptionPackages, gateways: paymentGateways }),
     ...seedPurchases(now, users),
     invoices: new Map(),

@@ -82,7 +82,7 @@ const BUILT = [
   'profile-reminders', 'modal-view-reminder', 'modal-add-reminder', 'modal-add-reminder-weekdays', 'profile-diets', 'modal-add-diet',
   'profile-diet/:id', 'modal-add-diet-vitamins', 'modal-profile-diet-weekday', 'modal-profile-diet-mealtime',
   'doctors-categories', 'doctors/:id', 'doctor/:id', 'doctor-package/:id', 'profile-payments', 'profile-packages', 'modal-profile-package',
-  'packages', 'modal-buy',
+  'packages', 'modal-buy', 'blogs-categories', 'blogs/:id', 'blog/:id', 'modal-filter-blogs',
 ];
 
 function guardOf(route: Route): Guard {

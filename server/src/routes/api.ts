@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account.ts';
+import { blogRoutes } from './blog.ts';
 import { contentRoutes } from './content.ts';
 import { dietRoutes } from './diet.ts';
 import { directoryRoutes } from './directory.ts';
@@ -26,4 +27,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(directoryRoutes);
   await app.register(purchaseRoutes);
   await app.register(feedRoutes);
+  await app.register(blogRoutes);
 }

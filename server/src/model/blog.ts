@@ -1,0 +1,88 @@
+import type { AppState } from '../state.ts';
+import { searchText } from './directory.ts';
+
+export interface BlogCategoryRecord {
+  id: number;
+  title: string;
+  /** File name under blog_categories; '' when none. */
+  image: string;
+}
+
+export interface BlogRecord {
+  id: number;
+  title: string;
+  /** Plain text. */
+  brief: string;
+  /** HTML. */
+  text: string;
+  /** File name under blog; '' when none. */
+  image: string;
+  /** "YYYY-MM-DD HH:mm:ss", Tehran time. */
+  datetime: string;
+  /** The article's path name on the product's web site; may hold blanks and Persian letters. */
+  alias: string;
+}
+
+/** An article filed under a category; an article may be filed under several. */
+export interface BlogPlacement {
+  id: number;
+  blog_category_id: number;
+  blog_id: number;
+}
+
+export interface BlogLibrary {
+  categories: BlogCategoryRecord[];
+  blogs: BlogRecord[];
+  /** In the order each category lists its articles. */
+  placements: BlogPlacement[];
+}
+
+export function findBlog(state: AppState, id: number): BlogRecord | undefined {
+  return state.blog.blogs.find((b) => b.id === id);
+}
+
+/** The categories, each with the number of articles filed under it. */
+export function blogCategoryCounts(state: AppState) {
+  const { categories, placements } = state.blog;
+  return categories.map((category) => ({
+    category: { id: category.id, title: category.title, image: category.image },
+    blogs_count: placements.filter((p) => p.blog_category_id === category.id).length,
+  }));
+}
+
+/**
+ * The articles of a category (every placement without one), in the category's order; with a
+ * keyword, those whose title and brief together hold each of its words.
+ */
+export function searchBlogs(state: AppState, categoryId: number | undefined, keyword = '') {
+  const words = searchText(keyword).split(' ').filter(Boolean);
+  const found: { placement: BlogPlacement; blog: BlogRecord }[] = [];
+  for (const placement of state.blog.placements) {
+    if (categoryId !== undefined && placement.blog_category_id !== categoryId) continue;
+    const blog = findBlog(state, placement.blog_id);
+    if (!blog) continue;
+    const haystack = searchText(`${blog.title} ${blog.brief}`);
+    if (words.every((w) => haystack.includes(w))) found.push({ placement, blog });
+  }
+  return found;
+}
+
+/** One search result: the placement's own id and the article's summary. */
+export function blogSearchEntry({
+  placement,
+  blog,
+}: {
+  placement: BlogPlacement;
+  blog: BlogRecord;
+}) {
+  return {
+    id: placement.id,
+    blog: { id: blog.id, title: blog.title, brief: blog.brief, image: blog.image },
+  };
+}
+
+/** The whole article, as its page reads it. */
+export function blogDetail(blog: BlogRecord) {
+  const { id, title, text, image, datetime, alias } = blog;
+  return { id, title, text, image, datetime, alias };
+}
