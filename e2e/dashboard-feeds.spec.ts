@@ -22,7 +22,10 @@ async function atNewYearMorning(page: Page, api: { setClock(time: Date): Promise
 async function tapSlide(slider: ReturnType<typeof topSlider>, index: number): Promise<void> {
   await slider.scrollIntoViewIfNeeded();
   await slider.locator('.swiper-pagination-bullet').nth(index).click();
-  const card = slider.locator('.swiper-slide').nth(index).locator('.slide-card');
+  const slide = slider.locator('.swiper-slide').nth(index);
+  await expect(slide).toHaveClass(/swiper-slide-active/);
+  const card = slide.locator('.slide-card');
+  await card.scrollIntoViewIfNeeded();
   await expect(card).toBeInViewport({ ratio: 0.9 });
   await card.click();
 }
@@ -189,8 +192,11 @@ test.describe('home dashboard feeds on a device', () => {
     // "همه" opens the whole list; back on the dashboard the card marks the list it shows.
     await segment(page, 'همه').click();
     await expect(page.locator('app-profile-reminders')).toBeVisible();
+    await api.clearJournal();
     await page.goBack();
     await expect(page.locator('app-profile-dashboard')).toBeVisible();
+    // The entry reads the lists again.
+    await api.waitForRequest({ path: '/my/reminders/current' });
     await expect(marked(page)).toHaveCount(1);
     await expect(marked(page)).toHaveText('امروز');
     await expect.poll(() => rowTexts(page)).toContainEqual(['11:15', 'آزمایش کراتینین']);
