@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { JSON_TYPE, errorOf, testServer } from './helpers.ts';
+import { JSON_TYPE, errorOf, postJson, testServer } from './helpers.ts';
 
 describe('health articles', () => {
   let app: FastifyInstance;
-  const search = (body: unknown, query = '?page=1&per-page=10', headers: object = JSON_TYPE) =>
-    app.inject({
-      method: 'POST',
-      url: `/api/blog/search${query}`,
-      payload: typeof body === 'string' ? body : JSON.stringify(body),
-      headers: { ...headers },
-    });
+  const search = (body: unknown, query?: string, headers?: object) => postJson(app, '/blog/search', body, query, headers);
   const ids = async (body: unknown, query?: string) =>
     (await search(body, query)).json().items.map((e: any) => e.blog.id);
   const get = async (url: string) => (await app.inject({ url: `/api${url}` })).json();

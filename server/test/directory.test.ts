@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { JSON_TYPE, errorOf, testServer } from './helpers.ts';
+import { JSON_TYPE, errorOf, postJson, testServer } from './helpers.ts';
 
 const HELP_START = '<p><strong>گفتگوی متنی:</strong>';
 
 describe('doctors directory', () => {
   let app: FastifyInstance;
-  const search = (body: unknown, query = '?page=1&per-page=10', headers: object = JSON_TYPE) =>
-    app.inject({
-      method: 'POST',
-      url: `/api/doctors/search${query}`,
-      payload: typeof body === 'string' ? body : JSON.stringify(body),
-      headers: { ...headers },
-    });
+  const search = (body: unknown, query?: string, headers?: object) => postJson(app, '/doctors/search', body, query, headers);
   const ids = async (body: unknown, query?: string) =>
     (await search(body, query)).json().items.map((e: any) => e.user_doctor.id);
   const get = async (url: string) => (await app.inject({ url: `/api${url}` })).json();

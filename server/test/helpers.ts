@@ -33,6 +33,22 @@ export function postForm(
   });
 }
 
+/** A JSON POST to `/api` + path + query; a string body goes as it is (to test broken JSON). */
+export function postJson(
+  app: FastifyInstance,
+  path: string,
+  body: unknown,
+  query = '?page=1&per-page=10',
+  headers: object = JSON_TYPE,
+) {
+  return app.inject({
+    method: 'POST',
+    url: `/api${path}${query}`,
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { ...headers },
+  });
+}
+
 export async function signIn(
   app: FastifyInstance,
   mobile: string,
