@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { JSON_TYPE, errorOf, postJson, testServer } from './helpers.ts';
+import { errorOf, postJson, testServer } from './helpers.ts';
 
 const HELP_START = '<p><strong>گفتگوی متنی:</strong>';
 
