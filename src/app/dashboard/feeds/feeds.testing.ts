@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
+import { settle } from '../../shared/form/wheel-picker-jsdom.testing';
 import { ActionSheetController } from '../../shared/ionic/action-sheet.controller';
 import { ModalOptions, ModalService } from '../../shared/ui/modal.service';
 
@@ -105,4 +107,17 @@ export function fakeNav(navigations: unknown[][]): Provider {
       setDirection: () => undefined,
     },
   };
+}
+
+/** Lets the replies and the timers run for some rounds, then draws the card. */
+export async function drawnAfter(fixture: ComponentFixture<unknown>, rounds: number): Promise<void> {
+  await settle(rounds);
+  fixture.detectChanges();
+  await settle(2);
+}
+
+/** Runs until the condition holds (a lazily loaded modal has opened), then draws the card. */
+export async function drawnOnce(fixture: ComponentFixture<unknown>, done: () => boolean, rounds: number): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await settle(1);
+  await drawnAfter(fixture, rounds);
 }

@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { DietAnswerDetail, DietRequestDetail } from '../../../diet/diet-records';
-import { settle, textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../../shared/ionic/provide-ionic';
-import { fakeModals, fakeNav, fakeRest, Opened, Replies, Sent } from '../feeds.testing';
+import { drawnAfter, drawnOnce, fakeModals, fakeNav, fakeRest, Opened, Replies, Sent } from '../feeds.testing';
 import { DashboardDiet } from './dashboard-diet';
 import { DietDayCard } from './diet-day-card';
 import { DietPromoCard } from './diet-promo-card';
@@ -66,16 +66,8 @@ describe('the dashboard’s diet cards', () => {
       (row) => `${textOf(row.querySelector('.meal-name'))} / ${textOf(row.querySelector('.meal-window'))}`,
     );
 
-  async function drawn(rounds = 6): Promise<void> {
-    await settle(rounds);
-    fixture.detectChanges();
-    await settle(2);
-  }
-
-  async function until(done: () => boolean): Promise<void> {
-    for (let i = 0; i < 100 && !done(); i++) await settle(1);
-    await drawn();
-  }
+  const drawn = (rounds = 6) => drawnAfter(fixture, rounds);
+  const until = (done: () => boolean) => drawnOnce(fixture, done, 6);
 
   async function render(items: unknown): Promise<void> {
     TestBed.resetTestingModule();

@@ -6,6 +6,8 @@ import { provideIonic } from '../../../shared/ionic/provide-ionic';
 import { REMINDER_FORM } from '../../../reminders/open-reminder-form';
 import { Reminder } from '../../../reminders/reminder-records';
 import {
+  drawnAfter,
+  drawnOnce,
   fakeActionSheets,
   fakeModals,
   fakeNav,
@@ -74,16 +76,8 @@ describe('RemindersCard', () => {
   const segment = (label: string) =>
     [...el().querySelectorAll<HTMLElement>('ion-segment-button')].find((b) => textOf(b) === label)!;
 
-  async function drawn(rounds = 10): Promise<void> {
-    await settle(rounds);
-    fixture.detectChanges();
-    await settle(2);
-  }
-
-  async function until(done: () => boolean): Promise<void> {
-    for (let i = 0; i < 100 && !done(); i++) await settle(1);
-    await drawn();
-  }
+  const drawn = (rounds = 10) => drawnAfter(fixture, rounds);
+  const until = (done: () => boolean) => drawnOnce(fixture, done, 10);
 
   /** The card after the reply of its loader; `items` undefined stands for a reply without them. */
   async function render(items: unknown = { today: TODAY, tomorrow: TOMORROW }): Promise<void> {
