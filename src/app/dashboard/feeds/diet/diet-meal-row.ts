@@ -26,7 +26,7 @@ const MEAL_ICONS: Readonly<Record<NamedMealKey, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <span class="meal-icon {{ meal().key }}" aria-hidden="true">
+    <span class="meal-icon" [attr.data-meal]="meal().key" aria-hidden="true">
       <ion-icon [name]="icon()"></ion-icon>
     </span>
     <span class="meal-lines">

@@ -14,7 +14,7 @@ const BADGES: Readonly<Record<ReminderType, { label: string; color: string }>> =
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (badge(); as b) {
-      <span class="type-badge {{ b.color }}">{{ b.label }}</span>
+      <span class="type-badge" [attr.data-color]="b.color">{{ b.label }}</span>
     }
   `,
   styleUrl: './reminder-type-badge.scss',

@@ -121,7 +121,7 @@ describe('RemindersCard', () => {
       '09:05 ویزیت دکتر کریمی ویزیت',
       '10:00 قند خون ناشتا آزمایش',
     ]);
-    const colour = (badge: Element) => [...badge.classList].find((c) => c !== 'type-badge');
+    const colour = (badge: Element) => badge.getAttribute('data-color');
     expect([...el().querySelectorAll('.type-badge')].map(colour)).toEqual([
       'success',
       'warning',
