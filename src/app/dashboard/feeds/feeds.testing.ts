@@ -20,7 +20,7 @@ export interface Sent {
   token: string;
 }
 
-/** The reply to a path: a value, an Error for a failed request, or a promise the spec settles. */
+/** The reply to a path: a value, an Error for a failed request, or a promise the test settles. */
 export type Replies = Record<string, (sent: Sent) => unknown>;
 
 /** A RestService that records what is sent and answers from `replies`; a path without a reply fails. */
@@ -79,7 +79,7 @@ export interface Sheet {
   choose: (data?: unknown) => void;
 }
 
-/** An ActionSheetController that records each sheet and lets the spec choose. */
+/** An ActionSheetController that records each sheet and lets the test choose. */
 export function fakeActionSheets(sheets: Sheet[]): Provider {
   return {
     provide: ActionSheetController,
