@@ -1,4 +1,5 @@
-import { blogCardRow, blogCategoryRow, blogView, NO_IMAGE } from './blog-records';
+import { NO_IMAGE } from '../shared/no-image';
+import { blogCardRow, blogCategoryRow, blogView } from './blog-records';
 
 const UPLOAD = 'https://media.zavo.example/uploads';
 const WEB = 'https://zavo.example';

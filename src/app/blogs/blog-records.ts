@@ -1,5 +1,4 @@
-/** An article without a picture of its own. */
-export const NO_IMAGE = 'assets/media/no_image.png';
+import { NO_IMAGE } from '../shared/no-image';
 
 /** One entry of the article categories list. */
 export interface BlogCategoryEntry {

@@ -10,7 +10,8 @@ import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { BlogDetail, NO_IMAGE } from '../blog-records';
+import { NO_IMAGE } from '../../shared/no-image';
+import { BlogDetail } from '../blog-records';
 import { BlogPage } from './blog.page';
 
 const UPLOAD = 'https://media.zavo.example/uploads';

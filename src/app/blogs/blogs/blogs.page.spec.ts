@@ -10,7 +10,8 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
-import { BlogSearchEntry, NO_IMAGE } from '../blog-records';
+import { NO_IMAGE } from '../../shared/no-image';
+import { BlogSearchEntry } from '../blog-records';
 import { BlogsPage } from './blogs.page';
 
 const UPLOAD = 'https://media.zavo.example/uploads';

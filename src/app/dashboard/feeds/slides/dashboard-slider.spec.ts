@@ -8,7 +8,8 @@ import { SETTINGS } from '../../../core/settings';
 import { settle, textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../../shared/ionic/provide-ionic';
 import { DashboardSlider } from './dashboard-slider';
-import { DashboardSlides, NO_SLIDE_IMAGE } from './dashboard-slides';
+import { NO_IMAGE } from '../../../shared/no-image';
+import { DashboardSlides } from './dashboard-slides';
 
 const UPLOAD = 'https://media.test/uploads';
 
@@ -98,7 +99,7 @@ describe('DashboardSlider', () => {
       [`${UPLOAD}/app_slides/nutrition.svg`, 'تغذیه و رژیم'],
       [`${UPLOAD}/app_slides/reminders.svg`, 'یادآورها'],
     ]);
-    expect(contents('bottom')).toEqual([[NO_SLIDE_IMAGE, 'محمد کریمی']]);
+    expect(contents('bottom')).toEqual([[NO_IMAGE, 'محمد کریمی']]);
     // Page dots and no scrollbar (jsdom lays nothing out, so the number of dots is not known here).
     expect(slider('top')!.querySelector('.slides-dots')!.classList).toContain('swiper-pagination-bullets');
     expect(root().querySelector('.swiper-scrollbar')).toBeNull();

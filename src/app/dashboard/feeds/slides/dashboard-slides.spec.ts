@@ -5,7 +5,8 @@ import { routes } from '../../../app.routes';
 import { DeviceService } from '../../../core/platform/device.service';
 import { RestService } from '../../../core/rest.service';
 import { SETTINGS } from '../../../core/settings';
-import { DashboardSlides, NO_SLIDE_IMAGE } from './dashboard-slides';
+import { NO_IMAGE } from '../../../shared/no-image';
+import { DashboardSlides } from './dashboard-slides';
 import { AppSlide, DashboardSlide } from './slide-records';
 
 const UPLOAD = 'https://media.test/uploads';
@@ -99,9 +100,9 @@ describe('DashboardSlides', () => {
     it.each<[string, unknown, string]>([
       ['a file name', 'club.svg', `${UPLOAD}/app_slides/club.svg`],
       ['a name that would climb out of the folder', '../users/x.svg', `${UPLOAD}/app_slides/..%2Fusers%2Fx.svg`],
-      ['an empty name', '', NO_SLIDE_IMAGE],
-      ['no name', null, NO_SLIDE_IMAGE],
-      ['not a text', 7, NO_SLIDE_IMAGE],
+      ['an empty name', '', NO_IMAGE],
+      ['no name', null, NO_IMAGE],
+      ['not a text', 7, NO_IMAGE],
     ])('%s gives the picture %s', async (_, image, address) => {
       await load({ items: [slide({ position: 'top', image: image as string })] });
       expect(feed.topSlidesData().map((s) => s.image)).toEqual([address]);

@@ -5,11 +5,9 @@ import { BrowserService } from '../../../core/platform/browser.service';
 import { RestService } from '../../../core/rest.service';
 import { SETTINGS } from '../../../core/settings';
 import { SCREEN_ROUTES } from '../../../screen-routes';
+import { NO_IMAGE } from '../../../shared/no-image';
 import { isRoutedAddress } from './route-table-match';
 import { AppSlide, AppSlideEntry, DashboardSlide, SlidePosition } from './slide-records';
-
-/** A slide without a picture of its own shows this one. */
-export const NO_SLIDE_IMAGE = 'assets/media/no_image.png';
 
 /** A slider's placeholder gives way to its slides this long after the slider has loaded. */
 export const SLIDE_SKELETON_DELAY_MS = 100;
@@ -127,7 +125,7 @@ export class DashboardSlides implements OnDestroy {
     return {
       id,
       title: typeof slide.title === 'string' ? slide.title : '',
-      image: file ? `${this.upload}/app_slides/${encodeURIComponent(file)}` : NO_SLIDE_IMAGE,
+      image: file ? `${this.upload}/app_slides/${encodeURIComponent(file)}` : NO_IMAGE,
       position: slide.position,
       type: typeof slide.type === 'string' ? slide.type : '',
       alias: typeof slide.alias === 'string' ? slide.alias : '',
