@@ -1,5 +1,5 @@
 import type { AppState } from '../state.ts';
-import { searchText } from './directory.ts';
+import { holdsEveryWord } from './search-text.ts';
 
 export interface BlogCategoryRecord {
   id: number;
@@ -55,14 +55,13 @@ export function blogCategoryCounts(state: AppState) {
  * keyword, those whose title and brief together hold each of its words.
  */
 export function searchBlogs(state: AppState, categoryId: number | undefined, keyword = '') {
-  const words = searchText(keyword).split(' ').filter(Boolean);
+  const matches = holdsEveryWord(keyword);
   const found: { placement: BlogPlacement; blog: BlogRecord }[] = [];
   for (const placement of state.blog.placements) {
     if (categoryId !== undefined && placement.blog_category_id !== categoryId) continue;
     const blog = findBlog(state, placement.blog_id);
     if (!blog) continue;
-    const haystack = searchText(`${blog.title} ${blog.brief}`);
-    if (words.every((w) => haystack.includes(w))) found.push({ placement, blog });
+    if (matches(`${blog.title} ${blog.brief}`)) found.push({ placement, blog });
   }
   return found;
 }

@@ -1,5 +1,5 @@
 import type { AppState } from '../state.ts';
-import { foldPersian } from './search-text.ts';
+import { holdsEveryWord } from './search-text.ts';
 import type { DoctorPackageRecord, DoctorProfileRecord, UserRef } from './types.ts';
 
 /** The doctor's account as the app names it; a doctor who signs in shows the account's names. */
@@ -70,24 +70,16 @@ export function categoryCounts(state: AppState) {
   }));
 }
 
-/** A name or keyword as the search compares it: Persian spellings folded, runs of blanks as one. */
-export function searchText(text: string): string {
-  return foldPersian(text).replace(/\s+/g, ' ').trim();
-}
-
 /**
  * The doctors of a category (every doctor without one) in the directory's order; with a keyword,
  * those whose full name and expertise together hold each of its words.
  */
 export function searchDoctors(state: AppState, categoryId: number | undefined, keyword = '') {
-  const words = searchText(keyword).split(' ').filter(Boolean);
+  const matches = holdsEveryWord(keyword);
   return state.directory.doctors.filter((doctor) => {
     if (categoryId !== undefined && doctor.doctor_category_id !== categoryId) return false;
     const user = doctorUser(state, doctor);
-    const haystack = searchText(
-      `${user.first_name} ${user.last_name} ${doctor.exp_id?.title ?? ''}`,
-    );
-    return words.every((w) => haystack.includes(w));
+    return matches(`${user.first_name} ${user.last_name} ${doctor.exp_id?.title ?? ''}`);
   });
 }
 
