@@ -8,6 +8,16 @@ import { DeviceService } from './device.service';
 const SYSTEM_SCHEMES = new Set(['tel:', 'mailto:']);
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
+/** An absolute address, or none (the parser drops surrounding blanks). */
+function parseAddress(address: unknown): URL | undefined {
+  if (typeof address !== 'string') return undefined;
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Opens outside addresses, never in place of the app: web pages in the system browser (on a
  * device the platform's browser, in a browser a new tab that cannot reach back to the app).
@@ -32,15 +42,9 @@ export class BrowserService {
    * address opens in the system browser; any other scheme does nothing. True when it was opened.
    */
   openPage(url: unknown): boolean {
-    if (typeof url !== 'string') return false;
-    let parsed: URL;
-    try {
-      parsed = new URL(url.trim());
-    } catch {
-      return false;
-    }
-    if (!WEB_SCHEMES.has(parsed.protocol)) return false;
-    this.openWeb(parsed.href);
+    const page = parseAddress(url);
+    if (!page || !WEB_SCHEMES.has(page.protocol)) return false;
+    this.openWeb(page.href);
     return true;
   }
 
@@ -50,12 +54,8 @@ export class BrowserService {
    * does nothing. True when the link was handed on.
    */
   openLink(href: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(href);
-    } catch {
-      return false;
-    }
+    const url = parseAddress(href);
+    if (!url) return false;
     if (WEB_SCHEMES.has(url.protocol)) {
       this.openWeb(url.href);
       return true;
