@@ -81,10 +81,11 @@ test.describe('home dashboard feeds on a device', () => {
 
     const reads = await api.journal();
     const feeds = reads.filter((e) => ['/app/slides/list', '/dailyadvices/list', '/my/dietrequests/current', '/my/reminders/current'].includes(e.path));
-    expect(feeds.map((e) => `${e.method} ${e.path}`)).toEqual([
+    // Each feed is read once; the requests leave in order but may arrive in any (the unit test holds the order).
+    expect(feeds.map((e) => `${e.method} ${e.path}`).sort()).toEqual([
       'GET /app/slides/list',
-      'GET /my/dietrequests/current',
       'GET /dailyadvices/list',
+      'GET /my/dietrequests/current',
       'POST /my/reminders/current',
     ]);
     for (const entry of feeds) expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
