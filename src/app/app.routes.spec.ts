@@ -1,12 +1,12 @@
 import { Route } from '@angular/router';
-import { authGuard, guestGuard } from './core/guards';
+import { authGuard, doctorGuard, guestGuard } from './core/guards';
 import { routes } from './app.routes';
 
-type Guard = 'none' | 'guest' | 'auth';
+type Guard = 'none' | 'guest' | 'auth' | 'doctor';
 
 /**
  * Every path of the finished app in matching order, with the guard it carries: 62 paths, of which
- * 51 need a signed-in user, 3 are for guests only and 8 are open to all.
+ * 49 need a signed-in user, 3 a signed-in doctor, 3 are for guests only and 7 are open to all.
  */
 const TABLE: [string, Guard][] = [
   ['intro', 'none'],
@@ -68,9 +68,9 @@ const TABLE: [string, Guard][] = [
   ['modal-buy', 'none'],
   ['modal-tos', 'none'],
   ['modal-profile-package', 'auth'],
-  ['profile-patients', 'auth'],
-  ['modal-profile-patient', 'auth'],
-  ['profile-doctor-packages', 'none'],
+  ['profile-patients', 'doctor'],
+  ['modal-profile-patient', 'doctor'],
+  ['profile-doctor-packages', 'doctor'],
 ];
 
 /** The screens built so far; a new screen adds its path here as it joins the route table. */
@@ -83,10 +83,13 @@ const BUILT = [
   'profile-diet/:id', 'modal-add-diet-vitamins', 'modal-profile-diet-weekday', 'modal-profile-diet-mealtime',
   'doctors-categories', 'doctors/:id', 'doctor/:id', 'doctor-package/:id', 'profile-payments', 'profile-packages', 'modal-profile-package',
   'packages', 'modal-buy', 'blogs-categories', 'blogs/:id', 'blog/:id', 'modal-filter-blogs',
+  'profile-messages', 'profile-message/:id', 'profile-notifications', 'profile-notification/:id',
+  'profile-patients', 'modal-profile-patient', 'profile-doctor-packages',
 ];
 
 function guardOf(route: Route): Guard {
   const guards = route.canActivate ?? [];
+  if (guards.includes(doctorGuard)) return 'doctor';
   if (guards.includes(authGuard)) return 'auth';
   if (guards.includes(guestGuard)) return 'guest';
   return guards.length ? ('other' as Guard) : 'none';

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { authGuard } from './core/guards';
+import { authGuard, doctorGuard } from './core/guards';
 
 /**
  * Every screen after the guest's first ones, in matching order, each loaded on first use. The
@@ -9,6 +9,8 @@ import { authGuard } from './core/guards';
 export const SCREEN_ROUTES: Routes = [
   { path: 'auth-password', canActivate: [authGuard], loadComponent: () => import('./account/auth-password/auth-password.page').then((m) => m.AuthPasswordPage) },
   { path: 'profile', canActivate: [authGuard], loadComponent: () => import('./profile/profile/profile.page').then((m) => m.ProfilePage) },
+  { path: 'profile-messages', canActivate: [authGuard], loadComponent: () => import('./messages/profile-messages/profile-messages.page').then((m) => m.ProfileMessagesPage) },
+  { path: 'profile-message/:id', canActivate: [authGuard], loadComponent: () => import('./messages/profile-message/profile-message.page').then((m) => m.ProfileMessagePage) },
   { path: 'profile-update-info', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-info/profile-update-info.page').then((m) => m.ProfileUpdateInfoPage) },
   { path: 'profile-update-medical', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-medical/profile-update-medical.page').then((m) => m.ProfileUpdateMedicalPage) },
   { path: 'profile-dashboard', canActivate: [authGuard], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
@@ -17,6 +19,7 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'modal-add-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-add-examination/modal-add-examination.page').then((m) => m.ModalAddExaminationPage) },
   { path: 'profile-medicines', canActivate: [authGuard], loadComponent: () => import('./medicines/profile-medicines/profile-medicines.page').then((m) => m.ProfileMedicinesPage) },
   { path: 'modal-add-medicine', canActivate: [authGuard], loadComponent: () => import('./medicines/modal-add-medicine/modal-add-medicine.page').then((m) => m.ModalAddMedicinePage) },
+  { path: 'profile-notifications', canActivate: [authGuard], loadComponent: () => import('./notifications/profile-notifications/profile-notifications.page').then((m) => m.ProfileNotificationsPage) },
   { path: 'modal-add-reminder', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-add-reminder/modal-add-reminder.page').then((m) => m.ModalAddReminderPage) },
   { path: 'modal-add-reminder-weekdays', canActivate: [authGuard], loadComponent: () => import('./reminders/modal-add-reminder-weekdays/modal-add-reminder-weekdays.page').then((m) => m.ModalAddReminderWeekdaysPage) },
   { path: 'profile-reminders', canActivate: [authGuard], loadComponent: () => import('./reminders/profile-reminders/profile-reminders.page').then((m) => m.ProfileRemindersPage) },
@@ -32,6 +35,7 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'profile-examination/:type', canActivate: [authGuard], loadComponent: () => import('./examinations/profile-examination/profile-examination.page').then((m) => m.ProfileExaminationPage) },
   { path: 'modal-filter-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-filter-examination/modal-filter-examination.page').then((m) => m.ModalFilterExaminationPage) },
   { path: 'modal-chart-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-chart-examination/modal-chart-examination.page').then((m) => m.ModalChartExaminationPage) },
+  { path: 'profile-notification/:id', canActivate: [authGuard], loadComponent: () => import('./notifications/profile-notification/profile-notification.page').then((m) => m.ProfileNotificationPage) },
   { path: 'blogs-categories', canActivate: [authGuard], loadComponent: () => import('./blogs/blogs-categories/blogs-categories.page').then((m) => m.BlogsCategoriesPage) },
   { path: 'blogs/:id', canActivate: [authGuard], loadComponent: () => import('./blogs/blogs/blogs.page').then((m) => m.BlogsPage) },
   { path: 'blog/:id', canActivate: [authGuard], loadComponent: () => import('./blogs/blog/blog.page').then((m) => m.BlogPage) },
@@ -58,4 +62,7 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'modal-buy', loadComponent: () => import('./packages/modal-buy/modal-buy.page').then((m) => m.ModalBuyPage) },
   { path: 'modal-tos', loadComponent: () => import('./account/modal-tos/modal-tos.page').then((m) => m.ModalTosPage) },
   { path: 'modal-profile-package', canActivate: [authGuard], loadComponent: () => import('./packages/modal-profile-package/modal-profile-package.page').then((m) => m.ModalProfilePackagePage) },
+  { path: 'profile-patients', canActivate: [doctorGuard], loadComponent: () => import('./workspace/profile-patients/profile-patients.page').then((m) => m.ProfilePatientsPage) },
+  { path: 'modal-profile-patient', canActivate: [doctorGuard], loadComponent: () => import('./workspace/modal-profile-patient/modal-profile-patient.page').then((m) => m.ModalProfilePatientPage) },
+  { path: 'profile-doctor-packages', canActivate: [doctorGuard], loadComponent: () => import('./workspace/profile-doctor-packages/profile-doctor-packages.page').then((m) => m.ProfileDoctorPackagesPage) },
 ];

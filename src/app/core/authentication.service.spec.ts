@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { provideIonic } from '../shared/ionic/provide-ionic';
 import { AuthenticationService } from './authentication.service';
-import { AuthGuard, GuestGuard } from './guards';
+import { AuthGuard, DoctorGuard, GuestGuard } from './guards';
 import { DeviceService } from './platform/device.service';
 import { provideFakeStores } from './storage/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -98,5 +98,18 @@ describe('AuthenticationService and guards', () => {
     expect(stores.secure.data.has('token')).toBe(false);
     expect(navigateRoot).toHaveBeenCalledWith('/intro');
     expect(auth.isAuthenticated()).toBe(false);
+  });
+
+  it.each([
+    ['a signed-in doctor', 'tk', 'D', true],
+    ['a signed-in patient', 'tk', 'P', '/profile-dashboard'],
+    ['a signed-in user of no known type', 'tk', undefined, '/profile-dashboard'],
+    ['a signed-out visitor, even with a doctor type left behind', undefined, 'D', '/intro'],
+  ])('the doctor guard: %s', async (_who, token, type, expected) => {
+    setUp(token);
+    if (type) stores.local.data.set('user_type', type);
+    ready();
+    const answer = await TestBed.inject(DoctorGuard).canActivate();
+    expect(answer === true ? true : String(answer)).toBe(expected);
   });
 });

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '../../shared/ionic/ion-content';
+
+/** Placeholder until the screen is built. */
+@Component({
+  selector: 'app-profile-messages',
+  imports: [IonContent],
+  template: '<ion-content></ion-content>',
+})
+export class ProfileMessagesPage {}
