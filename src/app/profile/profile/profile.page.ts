@@ -1,22 +1,16 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { PersianNumberService } from '../../core/persian-number.service';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { IonAvatar } from '../../shared/ionic/ion-avatar';
-import { IonCard } from '../../shared/ionic/ion-card';
-import { IonCardContent } from '../../shared/ionic/ion-card-content';
-import { IonCol } from '../../shared/ionic/ion-col';
 import { IonContent } from '../../shared/ionic/ion-content';
-import { IonGrid } from '../../shared/ionic/ion-grid';
-import { IonRow } from '../../shared/ionic/ion-row';
 import { NoDataArea } from '../../shared/list/no-data-area';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
+import { HealthIdentityCard, HealthMeasuresCard } from '../medical-history-card/health-record-cards';
 import { HealthRecordView, healthRecordView } from '../medical-history-card/health-record-view';
 import { MedicalHistoryCard } from '../medical-history-card/medical-history-card';
 import { UserInfoResponse } from '../profile-records';
@@ -38,13 +32,9 @@ function hasContent(reply: unknown): reply is UserInfoResponse {
   selector: 'app-profile',
   imports: [
     BackHeader,
-    IonAvatar,
-    IonCard,
-    IonCardContent,
-    IonCol,
+    HealthIdentityCard,
+    HealthMeasuresCard,
     IonContent,
-    IonGrid,
-    IonRow,
     MedicalHistoryCard,
     NoDataArea,
     SkeletonCard,
@@ -56,19 +46,12 @@ export class ProfilePage {
   private readonly rest = inject(RestService);
   private readonly storage = inject(StorageService);
   private readonly upload = inject(SETTINGS).upload;
-  private readonly digits = inject(PersianNumberService);
   private readonly notify = inject(NotificationService);
   private readonly navCtrl = inject(NavController);
   private readonly backButton = inject(BackButtonService);
 
   readonly skeleton = signal(true);
   readonly record = signal<HealthRecordView | undefined>(undefined);
-
-  /** The age cell: the years in Persian digits, then " سال" (alone while the age is unknown). */
-  protected readonly ageText = computed(() => {
-    const age = this.record()?.user_age;
-    return (age === undefined ? '' : this.digits.toPersian(age)) + ' سال';
-  });
 
   constructor() {
     void this.update_item();
@@ -96,7 +79,6 @@ export class ProfilePage {
   protected edit_profile(): void {
     void this.navCtrl.navigateForward(PROFILE_EDITOR);
   }
-
 
   private back_to_menu(): void {
     void this.navCtrl.navigateBack(PROFILE_MENU);
