@@ -11,7 +11,7 @@ import { SkeletonThumbnailItem } from '../../shared/list/skeleton-rows';
   selector: 'app-message-placeholder-item',
   imports: [IonAvatar, IonItem, IonLabel, IonSkeletonText, IonThumbnail],
   templateUrl: '../../shared/list/skeleton-item.html',
-  styleUrls: ['../../shared/list/skeleton-rows.scss', './message-placeholder-item.scss'],
+  styleUrl: '../../shared/list/skeleton-rows.scss',
 })
 export class MessagePlaceholderItem extends SkeletonThumbnailItem {
   protected override readonly media: 'thumbnail' | 'avatar' = 'avatar';
