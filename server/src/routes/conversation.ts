@@ -52,7 +52,8 @@ export async function conversationRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const user = signedIn(request);
       const conversation = conversationOf(state, user, Number(request.params.id));
-      if (!conversation) throw new ApiError(404, messages.notFound, 'no such conversation of yours');
+      if (!conversation)
+        throw new ApiError(404, messages.notFound, 'no such conversation of yours');
       return paged(readConversation(state, user, conversation), request.query);
     },
   );

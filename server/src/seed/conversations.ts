@@ -1,10 +1,5 @@
 import { formatDateTime } from '../model/clock.ts';
-import type {
-  ConversationRecord,
-  InboxEntryRecord,
-  MessageRecord,
-  YesNo,
-} from '../model/types.ts';
+import type { ConversationRecord, InboxEntryRecord, MessageRecord, YesNo } from '../model/types.ts';
 import { seedAccounts } from './accounts.ts';
 
 const MINUTE_MS = 60 * 1000;
@@ -49,7 +44,12 @@ const saraLines: Line[] = [
   ['P', -6, '21:45', 'معمولاً ساعت ده شب.'],
   ['P', -6, '21:46', 'ولی دو شب این هفته فراموش کردم.'],
   ['D', -5, '08:20', 'فراموش کردن دو دوز می‌تواند قند ناشتا را بالا ببرد.'],
-  ['D', -5, '08:22', 'لطفاً برای تزریق شبانه یادآور بگذارید؛ بخش یادآورهای زاوو همین کار را می‌کند.'],
+  [
+    'D',
+    -5,
+    '08:22',
+    'لطفاً برای تزریق شبانه یادآور بگذارید؛ بخش یادآورهای زاوو همین کار را می‌کند.',
+  ],
   ['D', -5, '08:23', 'دوز را فعلاً تغییر ندهید.'],
   ['P', -5, '09:00', 'چشم، همین الان یادآور گذاشتم.'],
   ['P', -5, '09:01', 'متفورمین را هم صبح و شب با غذا می‌خورم.'],
@@ -90,7 +90,12 @@ const saraLines: Line[] = [
   ['P', -1, '21:11', 'عصر امروز قندم ۷۲ بود.'],
   ['D', 0, '10:20', 'ضعف عصرگاهی با قند ۷۲ نشانه افت قند است.'],
   ['D', 0, '10:25', 'دوز عصر گلی‌بن‌کلامید را نصف کنید و یک هفته قند عصر را ثبت کنید.'],
-  ['D', 0, '10:31', 'اگر قند زیر ۷۰ رسید، نصف لیوان آب میوه بنوشید و پانزده دقیقه بعد دوباره قند را بسنجید.'],
+  [
+    'D',
+    0,
+    '10:31',
+    'اگر قند زیر ۷۰ رسید، نصف لیوان آب میوه بنوشید و پانزده دقیقه بعد دوباره قند را بسنجید.',
+  ],
 ];
 
 /**
@@ -219,7 +224,7 @@ export function seedConversations(now: number): ConversationSeedState {
       return record;
     });
     chatMessages.push(...lines);
-    const [from, to] = seed.byDoctor ? ['D', 'P'] as const : ['P', 'D'] as const;
+    const [from, to] = seed.byDoctor ? (['D', 'P'] as const) : (['P', 'D'] as const);
     const closed: YesNo = seed.closed ? 'T' : 'F';
     conversations.push({
       id: seed.id,

@@ -41,6 +41,7 @@ interface PatientSeed {
   cr?: number;
 }
 
+// prettier-ignore
 const patientSeeds: PatientSeed[] = [
   { id: 301, first: 'علی', last: 'رضایی', gender: 'M', birth: '1968-05-12', place: [8, 0], level: 'full', diabetes: '2', history: '6-10y', image: 'avatar-301.svg', bmi: [176, 91, 88.5], hba1c: 8.2, cr: 1.3 },
   { id: 302, first: 'مریم', last: 'حسینی', gender: 'F', birth: '1975-11-03', place: [4, 0], level: 'full', diabetes: '2', history: '3-5y', bmi: [162, 74], hba1c: 7.1 },
@@ -80,15 +81,13 @@ const patientSeeds: PatientSeed[] = [
 /** The account that belonged to the one patient of doctor 201 whose account is gone. */
 export const GONE_PATIENT_ID = 399;
 
-export const workspacePatientIds = patientSeeds.map((p) => p.id);
-
 const lookup = (items: LookupItem[], id: number) => ({ ...items.find((i) => i.id === id)! });
 
 /** A medical block of the seed's completeness; the answers vary with the patient's id. */
 function medicalBlock(seed: PatientSeed): PatientRecord {
   const base = emptyPatient(seed.id);
   if (seed.level === 'none') return base;
-  const yes = (shift: number) => (((seed.id + shift) % 3 === 0 ? 'T' : 'F') as 'T' | 'F');
+  const yes = (shift: number) => ((seed.id + shift) % 3 === 0 ? 'T' : 'F') as 'T' | 'F';
   const medical: PatientRecord = {
     ...base,
     dyabet_type: seed.diabetes ?? null,
@@ -104,8 +103,11 @@ function medicalBlock(seed: PatientSeed): PatientRecord {
   return {
     ...medical,
     tobacco_id: lookup(tobaccoTypes, (seed.id % 5) + 1),
-    other_disease: seed.id % 4 === 1 ? 'فشار خون بالا' : seed.id % 4 === 2 ? 'کم‌کاری تیروئید' : null,
-    emergency_mobile: `0912${String(seed.id * 7919).padStart(7, '0').slice(-7)}`,
+    other_disease:
+      seed.id % 4 === 1 ? 'فشار خون بالا' : seed.id % 4 === 2 ? 'کم‌کاری تیروئید' : null,
+    emergency_mobile: `0912${String(seed.id * 7919)
+      .padStart(7, '0')
+      .slice(-7)}`,
     education_id: lookup(educations, (seed.id % 6) + 1),
     job_id: lookup(jobs, (seed.id % 6) + 1),
   };
@@ -173,7 +175,12 @@ export function patientLinks(now: number): PatientLinkRecord[] {
   const at = (daysAgo: number, hour: number) =>
     formatDateTime(daysFrom(now, -daysAgo) - hour * 60 * 60 * 1000);
   return [
-    { id: 1, doctor_user_id: doctor, patient_user_id: seedAccounts.patient.id, datetime: at(200, 0) },
+    {
+      id: 1,
+      doctor_user_id: doctor,
+      patient_user_id: seedAccounts.patient.id,
+      datetime: at(200, 0),
+    },
     ...patientSeeds.map((seed, i) => ({
       id: i + 2,
       doctor_user_id: doctor,
