@@ -30,6 +30,7 @@ export const messages = {
   noToken: 'برای این کار ابتدا وارد حساب کاربری خود شوید.',
   badToken: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.',
   patientsOnly: 'این بخش فقط برای بیماران است.',
+  doctorsOnly: 'این بخش فقط برای پزشکان است.',
   mediaType: 'نوع محتوای درخواست پذیرفته نیست.',
   invalidBody: 'اطلاعات ارسال‌شده معتبر نیست.',
   tooLarge: 'حجم اطلاعات ارسال‌شده بیش از حد مجاز است.',
@@ -76,6 +77,12 @@ export async function requireUser(request: FastifyRequest): Promise<void> {
 export async function requirePatient(request: FastifyRequest): Promise<void> {
   if (signedIn(request).type !== 'P')
     throw new ApiError(403, messages.patientsOnly, 'only a patient account has this');
+}
+
+/** Route hook after `requireUser`: the caller must be a doctor (403 for a patient). */
+export async function requireDoctor(request: FastifyRequest): Promise<void> {
+  if (signedIn(request).type !== 'D')
+    throw new ApiError(403, messages.doctorsOnly, 'only a doctor account has this');
 }
 
 /** Route hook: a known bearer token signs the call in; without one the call is anonymous. */

@@ -4,13 +4,19 @@ import type { FeedsState } from './model/feeds.ts';
 import type {
   AppConfig,
   ContentPage,
+  ConversationRecord,
   DoctorDirectory,
+  InboxEntryRecord,
   LookupItem,
   MedicineCatalogue,
+  MessageRecord,
+  NotificationRecord,
+  PatientLinkRecord,
   PaymentGatewayRecord,
   PaymentRecord,
   SplashSlide,
   SubscriptionPackageRecord,
+  UserNotificationRecord,
   UserPackageRecord,
   UserRecord,
 } from './model/types.ts';
@@ -21,9 +27,12 @@ import { appConfig } from './seed/config.ts';
 import { contentPages, splashSlides } from './seed/content.ts';
 import { dietGoals, dietSupplements } from './seed/diets.ts';
 import { doctorDirectory } from './seed/doctors.ts';
+import { seedConversations } from './seed/conversations.ts';
 import { appSlides, dailyAdvices } from './seed/feeds.ts';
 import { cities, educations, jobs, provinces, tobaccoTypes } from './seed/lookups.ts';
 import { medicineCatalogue } from './seed/medicines.ts';
+import { seedNotifications, seedUserNotifications } from './seed/notifications.ts';
+import { patientLinks, workspacePatients } from './seed/patients.ts';
 import { paymentGateways, seedPurchases, subscriptionPackages } from './seed/purchases.ts';
 import { newPatientUser, seedUsers } from './seed/users.ts';
 
@@ -75,6 +84,16 @@ export interface AppState {
   payments: PaymentRecord[];
   /** Invoice token digest → the payment it pays; used up by the payment. */
   invoices: Map<string, number>;
+  /** Which patients are assigned to which doctor. */
+  patientLinks: PatientLinkRecord[];
+  notifications: NotificationRecord[];
+  /** Each user's notifications and whether the user has opened them. */
+  userNotifications: UserNotificationRecord[];
+  conversations: ConversationRecord[];
+  /** The messages of every conversation, in the order they were written. */
+  chatMessages: MessageRecord[];
+  /** Each party's entry of each conversation, with what the party has read. */
+  inbox: InboxEntryRecord[];
   nextIds: {
     user: number;
     bmi: number;
@@ -87,6 +106,8 @@ export interface AppState {
     dietRequest: number;
     userPackage: number;
     payment: number;
+    chatMessage: number;
+    inboxEntry: number;
   };
   /** Milliseconds since the epoch; replaceable by tests. */
   clock: () => number;
@@ -101,7 +122,7 @@ export function createState(): AppState {
 /** Puts the state back to the seed data; sessions, codes and uploads are dropped. */
 export function resetState(state: AppState): void {
   const now = Date.now();
-  const users = seedUsers(now);
+  const users = [...seedUsers(now), ...workspacePatients(now)];
   Object.assign(state, {
     users: new Map(users.map((u) => [u.id, u])),
     sessions: new Map(),
@@ -120,6 +141,10 @@ export function resetState(state: AppState): void {
     shop: structuredClone({ packages: subscriptionPackages, gateways: paymentGateways }),
     ...seedPurchases(now, users),
     invoices: new Map(),
+    patientLinks: patientLinks(now),
+    notifications: seedNotifications(now),
+    userNotifications: seedUserNotifications(),
+    ...seedConversations(now),
     nextIds: {
       user: 1000,
       bmi: 100,
@@ -132,6 +157,8 @@ export function resetState(state: AppState): void {
       dietRequest: 100,
       userPackage: 100,
       payment: 100,
+      chatMessage: 1000,
+      inboxEntry: 1000,
     },
     clock: () => Date.now(),
   } satisfies AppState);

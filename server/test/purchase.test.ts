@@ -130,7 +130,7 @@ describe('subscription packages, orders and payments', () => {
     );
     assert.deepEqual(
       [call.doctor_package_id.package_type, call.doctor_package_id.user_id, call.json],
-      ['call', { id: 305, first_name: 'حسین', last_name: '' }, ''],
+      ['call', { id: 505, first_name: 'حسین', last_name: '' }, ''],
     );
     assert.match(call.date_start, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
@@ -232,6 +232,7 @@ describe('subscription packages, orders and payments', () => {
   it('lets only a signed-in patient order (401 without a token, 403 for a doctor)', async () => {
     const body = JSON.stringify(ordering({ package_id: 1 }));
     const karimi = await session(doctor.mobile);
+    const payments = app.state.payments.length;
     const cases: [name: string, headers: Record<string, string>, status: number][] = [
       ['no token', {}, 401],
       ['an unknown token', { authorization: 'Bearer nobody' }, 401],
@@ -248,7 +249,7 @@ describe('subscription packages, orders and payments', () => {
       assert.deepEqual([error.status, error.result, error.persian], [status, 'error', true], name);
       assert.ok(!('token' in reply.json()), name);
     }
-    assert.equal(app.state.payments.length, 3);
+    assert.equal(app.state.payments.length, payments);
     for (const what of ['packages', 'payments'])
       assert.equal(
         (
@@ -361,10 +362,15 @@ describe('subscription packages, orders and payments', () => {
   it("makes a paid doctor package the doctor's sale for 30 days, no subscription", async () => {
     app.state.clock = () => Date.parse(NOW);
     const other = await session(newPatient.mobile);
-    assert.equal(doctorSales(app.state, 1).length, 0);
+    const salesOf102 = () =>
+      doctorSales(app.state, 1)
+        .filter((u) => u.user_id === newPatient.id)
+        .map((u) => [u.user_id, u.doctor_package_id]);
+    const seeded = doctorSales(app.state, 1).length;
+    assert.deepEqual(salesOf102(), []);
     const { token } = (await order(other, ordering({ doctor_package_id: '2' }))).json();
     assert.match((await pageOf(token)).body, /<p>تماس تلفنی با محمد کریمی<\/p>/);
-    assert.equal(doctorSales(app.state, 1).length, 0, 'unpaid is no sale');
+    assert.equal(doctorSales(app.state, 1).length, seeded, 'unpaid is no sale');
     await pageOf(token, 'POST');
 
     const [bought] = await list(other, 'packages', { paid: 'T' });
@@ -373,10 +379,8 @@ describe('subscription packages, orders and payments', () => {
       [2, '2027-01-05 10:00:00', '2027-02-04 10:00:00'],
     );
     assert.equal((await userInfo(other)).package, null);
-    assert.deepEqual(
-      doctorSales(app.state, 1).map((u) => [u.user_id, u.doctor_package_id]),
-      [[102, 2]],
-    );
+    assert.deepEqual(salesOf102(), [[102, 2]]);
+    assert.equal(doctorSales(app.state, 1).length, seeded + 1);
     assert.deepEqual(
       doctorSales(app.state, 5).map((u) => u.user_id),
       [101],

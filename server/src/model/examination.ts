@@ -36,9 +36,14 @@ function newestFirst<T extends DatedRecord>(records: readonly T[]): T[] {
   return [...records].sort(newerFirst);
 }
 
+/** The record taken last; one entered later with an earlier date does not replace it. */
+export function latestRecord<T extends DatedRecord>(records: readonly T[]): T | undefined {
+  return newestFirst(records)[0];
+}
+
 /** The BMI measurement taken last; one entered later with an earlier date does not replace it. */
 export function latestBmi(user: UserRecord): BmiRecord | undefined {
-  return newestFirst(user.bmiRecords)[0];
+  return latestRecord(user.bmiRecords);
 }
 
 // ---- the list and its filter ----

@@ -371,3 +371,70 @@ export interface PaymentRecord {
   datetime: string;
   paid: YesNo;
 }
+
+// ---- the doctor's workspace ----
+
+/** A patient assigned to a doctor; `patient_user_id` is null once the patient's account is gone. */
+export interface PatientLinkRecord {
+  id: number;
+  doctor_user_id: number;
+  patient_user_id: number | null;
+  /** When the patient was assigned, Tehran wall clock. */
+  datetime: string;
+}
+
+// ---- notifications ----
+
+export interface NotificationRecord {
+  id: number;
+  title: string;
+  /** HTML; the app sanitises it before showing it. */
+  text: string;
+  datetime: string;
+}
+
+/** A notification sent to one user, and whether the user has opened it. */
+export interface UserNotificationRecord {
+  id: number;
+  user_id: number;
+  notification_id: number;
+  seen: YesNo;
+}
+
+// ---- conversations ----
+
+export type MessageContentType = 'T' | 'I';
+
+/** A conversation between two users; `closed` once the doctor has ended it. */
+export interface ConversationRecord {
+  id: number;
+  from_user_id: number;
+  to_user_id: number;
+  /** The time of the conversation's last change. */
+  modified_datetime: string;
+  closed: YesNo;
+}
+
+/** One message of a conversation (`message_id`, as the wire names the conversation). */
+export interface MessageRecord {
+  id: number;
+  message_id: number;
+  user_id: number;
+  content_type: MessageContentType;
+  /** The text, or a picture's file name under message_details. */
+  content: string;
+  datetime: string;
+}
+
+/**
+ * A party's entry of a conversation in the party's inbox: what the party has read so far. The
+ * entry has an id of its own, never the conversation's.
+ */
+export interface InboxEntryRecord {
+  id: number;
+  /** The conversation. */
+  message_id: number;
+  user_id: number;
+  /** The newest message the party has read; null before the first read. */
+  read_up_to: number | null;
+}

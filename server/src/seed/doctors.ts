@@ -268,11 +268,15 @@ const doctorSeeds: DoctorSeed[] = [
 /** The doctor profile of the doctor account 201. */
 export const SIGNED_IN_DOCTOR_ID = 1;
 
+/**
+ * The other doctors' user ids, 502 up, belong to no account; they stay clear of the workspace
+ * patients' accounts (301 up), whose names a directory entry would otherwise take.
+ */
 export const doctorProfiles: DoctorProfileRecord[] = doctorSeeds.map(
   ({ first_name, last_name, ...profile }) => ({
     ...profile,
     user: {
-      id: profile.id === SIGNED_IN_DOCTOR_ID ? seedAccounts.doctor.id : 300 + profile.id,
+      id: profile.id === SIGNED_IN_DOCTOR_ID ? seedAccounts.doctor.id : 500 + profile.id,
       first_name,
       last_name,
     },

@@ -8,6 +8,7 @@ import type {
 } from '../model/types.ts';
 import { seedAccounts } from './accounts.ts';
 import { doctorPackages } from './doctors.ts';
+import { workspaceSales } from './patients.ts';
 
 export const subscriptionPackages: SubscriptionPackageRecord[] = [
   {
@@ -87,7 +88,8 @@ export const paymentGateways: PaymentGatewayRecord[] = [
 /**
  * Sara's orders: her running subscription (user package 1, paid by payment 1), a doctor's chat
  * package she ordered earlier and never paid (2), and a paid call package of doctor 5, who has no
- * last name (3).
+ * last name (3). User packages 4–15 are doctor 201's sales to the workspace patients, each paid by
+ * the payment of the same id.
  */
 export function seedPurchases(now: number, users: UserRecord[]) {
   const sara = users.find((u) => u.id === seedAccounts.patient.id)!;
@@ -143,6 +145,7 @@ export function seedPurchases(now: number, users: UserRecord[]) {
       created_datetime: at(-10),
       subscription_id: null,
     },
+    ...workspaceSales(now),
   ];
   const payments: PaymentRecord[] = userPackages.map((u) => ({
     id: u.id,

@@ -20,7 +20,8 @@ function seedDigests() {
   return digests;
 }
 
-function blankUser(
+/** An account with nothing filled in beyond its type and number. */
+export function blankUser(
   id: number,
   type: UserRecord['type'],
   mobile: string,
