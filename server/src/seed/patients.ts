@@ -72,7 +72,8 @@ const patientSeeds: PatientSeed[] = [
   { id: 327, first: 'داوود', last: 'کرمانی', gender: null, birth: '1972-02-10', level: 'medical', diabetes: '2' },
   { id: 328, first: 'سپیده', last: 'امینی', gender: 'F', birth: '2001-09-18', place: [4, 0], level: 'full', diabetes: '1', history: '6-10y', bmi: [168, 55] },
   { id: 329, first: 'ابراهیم', last: 'توکلی', gender: 'M', birth: '1954-12-24', place: [8, 2], level: 'full', diabetes: '2', history: '>10y', bmi: [165, 78], hba1c: 7.3, cr: 2.1 },
-  { id: 330, first: 'هانیه', last: 'صفری', gender: 'F', birth: '1991-01-31', level: 'none' },
+  // A child of ten with type 1 diabetes: 115 cm tall.
+  { id: 330, first: 'هانیه', last: 'صفری', gender: 'F', birth: '2016-01-31', place: [8, 0], level: 'full', diabetes: '1', history: '3-5y', bmi: [115, 19, 20.5], hba1c: 7.4, cr: 0.4 },
   { id: 331, first: 'محسن', last: 'دلاوری', gender: 'M', birth: '1978-04-04', place: [1, 0], level: 'medical', diabetes: 'PRE', history: '<6m', bmi: [180, 98] },
   { id: 332, first: 'طاهره', last: 'رستمی', gender: 'F', birth: '1965-07-26', place: [8, 0], level: 'full', diabetes: '2', history: '6-10y', hba1c: 7.9 },
   { id: 333, first: 'کیوان', last: 'پاکزاد', gender: 'M', birth: '1985-10-09', level: 'none' },
