@@ -8,16 +8,15 @@ export interface PhotoViewerPlugin {
   show(options: { url: string; title?: string }): Promise<void>;
 }
 
+const PhotoViewer = registerPlugin<PhotoViewerPlugin>('PhotoViewer');
+
 /**
- * The viewer's bridge, registered on first use; a test hands in its own. Wrapped in a plain
- * object, since the plugin's proxy answers every property name with a method.
+ * The viewer's bridge; a test hands in its own. Wrapped in a plain object, since the plugin's
+ * proxy answers every property name with a method.
  */
 export const PHOTO_VIEWER_PLUGIN = new InjectionToken<PhotoViewerPlugin>('PHOTO_VIEWER_PLUGIN', {
   providedIn: 'root',
-  factory: () => {
-    const plugin = registerPlugin<PhotoViewerPlugin>('PhotoViewer');
-    return { show: (options) => plugin.show(options) };
-  },
+  factory: () => ({ show: (options) => PhotoViewer.show(options) }),
 });
 
 /**

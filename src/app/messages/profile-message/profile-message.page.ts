@@ -29,10 +29,11 @@ import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
-import { bubbleShapes, ChatMessage, chatMessage, closedFromInbox, fileDataUrl, MessageContentType, MessageDetail, sendBody, withRealType } from '../chat-records';
+import { bubbleShapes, ChatMessage, chatMessage, closedFromInbox, MessageContentType, MessageDetail, sendBody, withRealType } from '../chat-records';
 import { ChatImageAttachment } from './chat-image-attachment';
 import { ChatSkeleton } from './chat-skeleton';
 import { ElasticTextDirective } from './elastic-text.directive';
+import { PictureQueue } from './picture-queue';
 
 const CONVERSATIONS = '/profile-messages';
 const DETAILS = '/my/messages/details/';
@@ -47,15 +48,6 @@ export const NOT_YOUR_PATIENT = 'شما فقط میتوانید پرونده ب�
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const completeEvent = (event?: PendingEvent | null): void => void (event?.target as { complete?: () => unknown } | null)?.complete?.();
-
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no data')));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(file);
-  });
-}
 
 /**
  * One conversation: the messages as bubbles, oldest at the top, 40 to a page, older pages as the
@@ -115,7 +107,7 @@ export class ProfileMessagePage {
   /** The id of the newest message of the last page received: where an older page joins the shown ones. */
   lastDiv: number | string | undefined;
   /** Files chosen in the browser, waiting to be read and sent. */
-  readonly fileQueue: File[] = [];
+  readonly fileQueue = new PictureQueue();
   /** The older-page trigger waits until the opening scroll to the newest message is done. */
   private readonly armed = signal(false);
   private replyItems = 0;
@@ -273,7 +265,7 @@ export class ProfileMessagePage {
     const reply = await this.overlay.busy(() => this.rest.PostToken<never>(SEND, body, undefined, token));
     if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
     this.userInput.set('');
-    this.fileQueue.length = 0;
+    this.fileQueue.clear();
     void this.update_items(1);
   }
 
@@ -290,21 +282,15 @@ export class ProfileMessagePage {
   onFileSelected(event: Event): void {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
-    if (file) this.fileQueue.push(file);
+    if (file) this.fileQueue.add(file);
     // The same file can be chosen again.
     input.value = '';
     setTimeout(() => void this.prepareImages(), 20);
   }
 
   /** Sends every queued file; each leaves the queue as its send starts, so a refused one is not sent again. */
-  async prepareImages(): Promise<void> {
-    for (const file of this.fileQueue.splice(0)) {
-      try {
-        void this.sendImageMessage(fileDataUrl(await readAsDataUrl(file)));
-      } catch (error) {
-        console.error('picture could not be read:', (error as Error)?.message ?? error);
-      }
-    }
+  prepareImages(): Promise<void> {
+    return this.fileQueue.drain((dataUrl) => this.sendImageMessage(dataUrl));
   }
 
   show_image(address: string): void {
