@@ -1,10 +1,333 @@
-import { Component } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { cameraOutline, refreshOutline, refreshSharp, send } from 'ionicons/icons';
+import { StatusReply, YesNoFlag } from '../../core/api.types';
+import { DeviceService } from '../../core/platform/device.service';
+import { PhotoViewerService } from '../../core/platform/photo-viewer.service';
+import { RestService } from '../../core/rest.service';
+import { SETTINGS } from '../../core/settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { announceReply } from '../../shared/form/save-reply';
+import { IonButton } from '../../shared/ionic/ion-button';
+import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
+import { IonFabButton } from '../../shared/ionic/ion-fab-button';
+import { IonFooter } from '../../shared/ionic/ion-footer';
+import { IonIcon } from '../../shared/ionic/ion-icon';
+import { IonInfiniteScroll } from '../../shared/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../shared/ionic/ion-infinite-scroll-content';
+import { IonTextarea } from '../../shared/ionic/ion-textarea';
+import { lazyController, OVERLAYS } from '../../shared/ionic/lazy-controller';
+import { ListPaging, PendingEvent } from '../../shared/list/list-paging';
+import { MESSAGE_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
+import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
+import { BackButtonService } from '../../shared/ui/back-button.service';
+import { BackHeader } from '../../shared/ui/back-header';
+import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { ModalService } from '../../shared/ui/modal.service';
+import { NotificationService } from '../../shared/ui/notification.service';
+import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
+import { bubbleShapes, ChatMessage, chatMessage, closedFromInbox, MessageContentType, MessageDetail, sendBody, withRealType } from '../chat-records';
+import { ChatImageAttachment } from './chat-image-attachment';
+import { ChatSkeleton } from './chat-skeleton';
+import { ElasticTextDirective } from './elastic-text.directive';
+import { PictureQueue } from './picture-queue';
 
-/** Placeholder until the screen is built. */
+const CONVERSATIONS = '/profile-messages';
+const DETAILS = '/my/messages/details/';
+const SEND = '/my/messages/send';
+const CLOSE = '/my/messages/close/';
+const INBOX = '/my/messages/inbox';
+const PAGE_SIZE = 40;
+/** The whole inbox in one page, to find one conversation's state. */
+const INBOX_PAGE_SIZE = 9999;
+
+export const NOT_YOUR_PATIENT = 'شما فقط میتوانید پرونده بیماران خود را مشاهده نمایید';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const completeEvent = (event?: PendingEvent | null): void => void (event?.target as { complete?: () => unknown } | null)?.complete?.();
+
+/**
+ * One conversation: the messages as bubbles, oldest at the top, 40 to a page, older pages as the
+ * reader scrolls up; the composer sends a text or a picture while the conversation is open, and
+ * a doctor can end it or open the file of the patient whose picture is tapped. Nothing polls:
+ * the other party's messages come with a send, the refresh button or the next entry.
+ */
 @Component({
   selector: 'app-profile-message',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [
+    BackHeader,
+    ChatImageAttachment,
+    ChatSkeleton,
+    ElasticTextDirective,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFabButton,
+    IonFooter,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonTextarea,
+    JalaliDatePipe,
+  ],
+  templateUrl: './profile-message.page.html',
+  styleUrl: './profile-message.page.scss',
 })
-export class ProfileMessagePage {}
+export class ProfileMessagePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly rest = inject(RestService);
+  private readonly storage = inject(StorageService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly notify = inject(NotificationService);
+  private readonly modals = inject(ModalService);
+  private readonly photos = inject(PhotoCapture);
+  private readonly viewer = inject(PhotoViewerService);
+  private readonly alertCtrl = lazyController(OVERLAYS.alert);
+  private readonly upload = inject(SETTINGS).upload;
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+
+  /** Inside the phone app: pictures come from the camera or the gallery. */
+  readonly isPhoneApp = inject(DeviceService).isDevice;
+  /** A desktop browser: the conversation is drawn at 90 %. */
+  readonly isBrowser = inject(Platform).is('desktop');
+
+  readonly messageId = signal('');
+  readonly contactName = signal('');
+  /** "T" ended, "F" open, undefined while it is not known yet. */
+  readonly closed = signal<YesNoFlag | undefined>(undefined);
+  readonly userToken = signal<string | undefined>(undefined);
+  readonly userId = signal<number | string | undefined>(undefined);
+  readonly userType = signal<string | undefined>(undefined);
+  readonly userInput = signal('');
+  /** The id of the newest message of the last page received: where an older page joins the shown ones. */
+  lastDiv: number | string | undefined;
+  /** Files chosen in the browser, waiting to be read and sent. */
+  readonly fileQueue = new PictureQueue();
+  /** The older-page trigger waits until the opening scroll to the newest message is done. */
+  private readonly armed = signal(false);
+  private replyItems = 0;
+
+  readonly list = new ListPaging<ChatMessage, MessageDetail>({
+    request: (page) => this.requestPage(page),
+    map: (detail) => chatMessage(this.upload, detail),
+    // Newest first on the wire, oldest first on screen; older pages go above.
+    rowsOf: (items) => (Array.isArray(items) ? [...(items as MessageDetail[])].reverse() : []),
+    needsToken: false,
+    prepend: true,
+    placeholderDelay: 1,
+  });
+
+  protected readonly rows = computed(() => {
+    const items = this.list.items();
+    const shapes = bubbleShapes(items, this.userId());
+    return items.map((message, i) => ({ message, shape: shapes[i], anchor: 'my_chat_' + message.id, picture: message.content_type === 'I' }));
+  });
+  protected readonly showTrigger = computed(() => this.armed() && this.list.enablePagination());
+  protected readonly canEnd = computed(() => this.closed() === 'F' && this.userType() === 'D');
+  protected readonly hasText = computed(() => this.userInput() !== '');
+
+  constructor() {
+    addIcons({ cameraOutline, refreshOutline, refreshSharp, send });
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton.register(() => void this.navCtrl.navigateBack(CONVERSATIONS));
+    this.list.prepare();
+    this.armed.set(false);
+  }
+
+  ionViewDidEnter(): void {
+    void this.open_conversation();
+  }
+
+  /** Reads the signed-in user, then the conversation named by the route, and loads its newest page. */
+  async open_conversation(): Promise<void> {
+    void this.storage.get('user_type').then((type) => this.userType.set(type ?? undefined));
+    const token = await this.storage.get('token');
+    if (!token) return;
+    const userId = await this.storage.get('user_id');
+    if (userId === null || userId === undefined) return;
+    this.userToken.set(token);
+    this.userId.set(userId);
+    const { queryParamMap, paramMap } = this.route.snapshot;
+    this.contactName.set(queryParamMap.get('contact_name') ?? '');
+    const closed = queryParamMap.get('closed');
+    this.messageId.set(paramMap.get('id') ?? '');
+    if (closed === 'T' || closed === 'F') {
+      this.closed.set(closed);
+    } else {
+      this.closed.set(undefined);
+      void this.read_closed(token, this.messageId());
+    }
+    await this.update_items(1);
+  }
+
+  /** A conversation opened without its state (a deep link) takes it from the inbox; unknown counts as ended. */
+  async read_closed(token: string, id: string): Promise<void> {
+    let closed: YesNoFlag = 'T';
+    try {
+      const reply = await this.rest.PostToken(INBOX, {}, 1, token, INBOX_PAGE_SIZE);
+      closed = closedFromInbox(reply?.items, id);
+    } catch (error) {
+      console.error('conversation state not read:', (error as Error)?.message ?? error);
+    }
+    if (this.messageId() === id) this.closed.set(closed);
+  }
+
+  private async requestPage(page: number) {
+    const token = this.userToken();
+    if (!token) throw new Error('no token');
+    const reply = await this.rest.GetToken<MessageDetail[]>(DETAILS + encodeURIComponent(this.messageId()), page, token, PAGE_SIZE);
+    const items = Array.isArray(reply?.items) ? reply.items : [];
+    this.replyItems = items.length;
+    if (items.length) this.lastDiv = items[0]?.id;
+    return reply;
+  }
+
+  /** Loads a page; an older page keeps the reader at the seam, page 1 ends scrolled to the newest message. */
+  async update_items(page: number, event?: PendingEvent | null, withPlaceholders = true): Promise<void> {
+    if (page === 1) this.armed.set(false);
+    this.replyItems = 0;
+    await this.list.update_items(page, null, withPlaceholders);
+    if (this.replyItems && event) {
+      await sleep(20);
+      await this.scrollToAnchor();
+    }
+    completeEvent(event);
+    if (page === 1) setTimeout(() => void this.scrollToBottom().then(() => this.armed.set(true)), 510);
+  }
+
+  /** The older-page trigger at the top. */
+  async infinite(event: Event | PendingEvent): Promise<void> {
+    await sleep(500);
+    const [current, next, count] = [this.list.currentPage(), this.list.nextPage(), this.list.pageCount()];
+    if (next === undefined || current === next || count === current) {
+      completeEvent(event as PendingEvent);
+      return;
+    }
+    await this.update_items(next, event as PendingEvent, false);
+  }
+
+  refresh(): void {
+    void this.update_items(1);
+  }
+
+  async scrollToBottom(): Promise<void> {
+    await sleep(10);
+    await this.contentElement()
+      ?.scrollToBottom?.(500)
+      .catch(() => undefined);
+  }
+
+  private async scrollToAnchor(): Promise<void> {
+    const row = document.getElementById('my_chat_' + this.lastDiv);
+    const content = this.contentElement();
+    if (!row || !content?.getScrollElement) return;
+    const scroller = await content.getScrollElement();
+    const top = scroller.scrollTop + row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    await content.scrollToPoint(0, top, 10);
+  }
+
+  private contentElement(): HTMLIonContentElement | undefined {
+    return this.content()?.nativeElement as HTMLIonContentElement | undefined;
+  }
+
+  protected onInput(event: Event): void {
+    this.userInput.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  userTyping(): void {
+    void this.scrollToBottom();
+  }
+
+  /** Sends the composer's text exactly as typed, blanks included. */
+  async sendMessage(): Promise<void> {
+    const text = this.userInput();
+    if (text === '') return;
+    await this.send('T', text);
+  }
+
+  async sendImageMessage(dataUrl: string | undefined): Promise<void> {
+    if (!dataUrl) return;
+    await this.send('I', dataUrl);
+  }
+
+  /** One send under its own busy overlay; a success empties the composer and loads page 1 again. */
+  private async send(type: MessageContentType, content: string): Promise<void> {
+    const token = this.userToken();
+    if (!token) return;
+    const body = sendBody(this.messageId(), type, content);
+    const reply = await this.overlay.busy(() => this.rest.PostToken<never>(SEND, body, undefined, token));
+    if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
+    this.userInput.set('');
+    this.fileQueue.clear();
+    void this.update_items(1);
+  }
+
+  /** The picture button: the camera or the gallery in the phone app, a file chooser elsewhere. */
+  async choosePicture(fileInput: HTMLInputElement): Promise<void> {
+    if (!this.isPhoneApp) {
+      fileInput.click();
+      return;
+    }
+    const photo = await this.photos.select_image(MESSAGE_PHOTO);
+    if (photo?.dataUrl) await this.sendImageMessage(withRealType(photo.dataUrl));
+  }
+
+  onFileSelected(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    if (file) this.fileQueue.add(file);
+    // The same file can be chosen again.
+    input.value = '';
+    setTimeout(() => void this.prepareImages(), 20);
+  }
+
+  /** Sends every queued file; each leaves the queue as its send starts, so a refused one is not sent again. */
+  prepareImages(): Promise<void> {
+    return this.fileQueue.drain((dataUrl) => this.sendImageMessage(dataUrl));
+  }
+
+  show_image(address: string): void {
+    this.viewer.show(address);
+  }
+
+  /** A doctor opens a patient's file from the patient's picture; another doctor's picture is refused. */
+  patient_view(row: ChatMessage): void {
+    if (this.userType() !== 'D') return;
+    if (row.userType !== 'P') {
+      this.notify._notification('danger', NOT_YOUR_PATIENT);
+      return;
+    }
+    void this.modals.open(ModalProfilePatientPage, { patient: { patient_id: row.userId } }, { swipeToClose: true }, (data) =>
+      console.log('patient file closed:', data),
+    );
+  }
+
+  async doctor_close_message(): Promise<void> {
+    const alert = await (await this.alertCtrl()).create({
+      header: 'اتمام مکالمه و پیام',
+      message: 'آیا از اتمام گفتگو اطمینان دارید',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'خیر', role: 'cancel' },
+        { text: 'بله', handler: () => void this.close_message() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async close_message(): Promise<void> {
+    const token = this.userToken();
+    if (!token) return;
+    const reply = await this.overlay.busy(() => this.rest.GetToken<never>(CLOSE + encodeURIComponent(this.messageId()), 1, token, PAGE_SIZE));
+    if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
+    this.closed.set('T');
+    setTimeout(() => void this.navCtrl.navigateBack(CONVERSATIONS), 20);
+  }
+}
