@@ -24,10 +24,6 @@ export class PictureQueue {
     this.files.push(file);
   }
 
-  clear(): void {
-    this.files.length = 0;
-  }
-
   /** Reads every queued file as a data URL (labelled with the file's own type) and hands each to `send`. */
   async drain(send: (dataUrl: string) => unknown): Promise<void> {
     for (const file of this.files.splice(0)) {

@@ -412,6 +412,20 @@ describe('ProfileMessagePage', () => {
         ['success', 'ok'],
       ]);
     });
+    it('a picture chosen while an earlier one is being sent is still sent when the earlier one succeeds', async () => {
+      await render(page([message(1, PATIENT)]));
+      let succeed!: (reply: unknown) => void;
+      answer('/my/messages/send', () => new Promise((r) => (succeed = r)), { result: 'success', message: 'ok' });
+      await choose(new File([bytes(PNG_BYTES)], 'first.png', { type: 'image/png' }));
+      expect(sends()).toHaveLength(1);
+      // The second file is chosen, and the first send's success comes before it is read.
+      const input = el().querySelector<HTMLInputElement>('input.file-chooser')!;
+      Object.defineProperty(input, 'files', { value: [new File([bytes(JPEG_BYTES)], 'second.jpg', { type: 'image/jpeg' })], configurable: true });
+      input.dispatchEvent(new Event('change'));
+      succeed({ result: 'success', message: 'ok' });
+      await drawn();
+      expect(sends().map((s) => s.detail[0].content)).toEqual([['data:image/png;base64,' + PNG_BYTES], ['data:image/jpeg;base64,' + JPEG_BYTES]]);
+    });
   });
 
   describe('open or ended', () => {

@@ -265,7 +265,7 @@ export class ProfileMessagePage {
     const reply = await this.overlay.busy(() => this.rest.PostToken<never>(SEND, body, undefined, token));
     if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
     this.userInput.set('');
-    this.fileQueue.clear();
+    // The queue is not emptied: a file in it now was chosen after this send began and still waits for its own.
     void this.update_items(1);
   }
 
