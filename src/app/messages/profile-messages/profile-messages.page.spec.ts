@@ -157,7 +157,7 @@ describe('ProfileMessagesPage', () => {
     textOf(row.querySelector('.thread-name')),
     textOf(row.querySelector('.thread-preview')),
     textOf(row.querySelector('.thread-date')),
-    [...row.querySelectorAll('app-message-badge span')].map((badge) => [
+    [...row.querySelectorAll('app-badge span')].map((badge) => [
       textOf(badge),
       badge.getAttribute('data-color'),
     ]),

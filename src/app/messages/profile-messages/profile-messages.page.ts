@@ -17,9 +17,9 @@ import { ClearFilterButton } from '../../shared/search/clear-filter-button';
 import { KeywordSearch } from '../../shared/search/keyword-search';
 import { SearchToolbar } from '../../shared/search/search-toolbar';
 import { BackButtonService } from '../../shared/ui/back-button.service';
+import { Badge } from '../../shared/ui/badge';
 import { BackHeader } from '../../shared/ui/back-header';
 import { InboxEntry, InboxFilter, messageThread, MessageThread } from '../message-records';
-import { MessageBadge } from './message-badge';
 import { MessagePlaceholderItem } from './message-placeholder-item';
 
 const DASHBOARD = '/profile-dashboard';
@@ -39,6 +39,7 @@ const PLACEHOLDER_DELAY_MS = 500;
   selector: 'app-profile-messages',
   imports: [
     BackHeader,
+    Badge,
     ClearFilterButton,
     IonAvatar,
     IonContent,
@@ -48,7 +49,6 @@ const PLACEHOLDER_DELAY_MS = 500;
     JalaliDatePipe,
     ListOrNoData,
     ListRefresher,
-    MessageBadge,
     MessagePlaceholderItem,
     PagedItemList,
     SearchToolbar,
@@ -89,7 +89,7 @@ export class ProfileMessagesPage {
 
   /** The conversation, with its state and the other party's name for its header. */
   navigate(row: MessageThread): void {
-    void this.navCtrl.navigateForward(CONVERSATION + row.id, {
+    void this.navCtrl.navigateForward(CONVERSATION + encodeURIComponent(row.id), {
       queryParams: { id: row.id, closed: row.closed, contact_name: row.contact_name },
     });
   }

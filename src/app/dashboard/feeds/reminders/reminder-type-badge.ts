@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ReminderType } from '../../../reminders/reminder-records';
+import { Badge, BadgeColor } from '../../../shared/ui/badge';
 
 /** The badge's text and theme colour by kind. */
-const BADGES: Readonly<Record<ReminderType, { label: string; color: string }>> = {
+const BADGES: Readonly<Record<ReminderType, { label: string; color: BadgeColor }>> = {
   M: { label: 'دارو', color: 'success' },
   T: { label: 'آزمایش', color: 'tertiary' },
   V: { label: 'ویزیت', color: 'warning' },
@@ -12,12 +13,12 @@ const BADGES: Readonly<Record<ReminderType, { label: string; color: string }>> =
 @Component({
   selector: 'app-reminder-type-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [Badge],
   template: `
     @if (badge(); as b) {
-      <span class="type-badge" [attr.data-color]="b.color">{{ b.label }}</span>
+      <app-badge class="type-badge" [color]="b.color">{{ b.label }}</app-badge>
     }
   `,
-  styleUrl: './reminder-type-badge.scss',
 })
 export class ReminderTypeBadge {
   readonly type = input<string | null | undefined>();

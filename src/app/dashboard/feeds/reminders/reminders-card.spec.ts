@@ -122,7 +122,7 @@ describe('RemindersCard', () => {
       '10:00 قند خون ناشتا آزمایش',
     ]);
     const colour = (badge: Element) => badge.getAttribute('data-color');
-    expect([...el().querySelectorAll('.type-badge')].map(colour)).toEqual([
+    expect([...el().querySelectorAll('.type-badge span')].map(colour)).toEqual([
       'success',
       'warning',
       'tertiary',
