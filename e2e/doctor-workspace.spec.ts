@@ -129,14 +129,13 @@ test.describe("the doctor's workspace in the browser", () => {
 
     await expect(page).toHaveURL(/\/profile-notifications$/);
     await expect(notices(page).locator('ion-title')).toHaveText('لیست اطلاعیه ها');
-    await expect(noticeRows(page)).toHaveCount(10);
+    // Ten rows do not fill the phone's screen, so the second page comes without a scroll.
+    await expect(noticeRows(page)).toHaveCount(12);
     await expect(noticeRows(page).first().locator('.notification-title')).toHaveText('پیام تازه از علی رضایی');
     await expect(noticeRows(page).first().locator('.notification-date')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} ساعت [۰-۹]{2}:[۰-۹]{2}$/);
     await expect(noticeRows(page).locator('.unread-dot')).toHaveCount(3);
     const [list] = await api.journal({ path: '/notifications/last' });
     expect([list.method, list.query, list.headers['authorization']]).toEqual(['GET', { page: '1', 'per-page': '10' }, `Bearer ${token}`]);
-    // Ten rows do not fill the phone's screen, so the second page comes without a scroll.
-    await expect(noticeRows(page)).toHaveCount(12);
     expect((await api.journal({ path: '/notifications/last' })).map((e) => e.query['page'])).toEqual(['1', '2']);
 
     await noticeRows(page).first().click();
