@@ -276,6 +276,17 @@ describe('ListPaging', () => {
       expect([list.items().map((r) => r.id), list.skeleton(), pull.complete.mock.calls.length]).toEqual([[1, 2], false, 1]);
     });
 
+    it.each([
+      ['an empty result', ''],
+      ['a null result', null],
+    ])('refusal: a page with %s is no refusal and is shown', async (_, result) => {
+      const list = create({ refusal: true });
+      await onFirstOfThree(list);
+      void list.doRefresh(event());
+      await sent[1].answer({ result: result as string, items: rows(5), _meta: { pageCount: 1, currentPage: 1 } });
+      expect([toasts, list.items().map((r) => r.id)]).toEqual([[], [5]]);
+    });
+
     it('segments: page 1 empties only the list in use; the other keeps its rows', async () => {
       const segment = signal('M');
       const list = create({ listKey: segment });

@@ -36,7 +36,7 @@ export interface ListPagingOptions<R, T> {
   placeholders?: number;
   /** Milliseconds before the placeholders give way to the rows (0: at once). */
   placeholderDelay?: number;
-  /** A reply that carries any `result` is a refusal: its message in a danger toast, the list unchanged. */
+  /** A reply whose `result` holds any value is a refusal: its message in a danger toast, the list unchanged. */
   refusal?: boolean;
   /** Later pages go in front of the rows (a conversation paging back in time). */
   prepend?: boolean;
@@ -159,7 +159,7 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
       if (!reply || typeof reply !== 'object') throw new Error('no reply');
       if (generation !== this.generations.get(key)) {
         // A newer page 1 of this list (a newer search, a reload) was asked since: its reply stands.
-      } else if (this.options.refusal && reply.result !== undefined) {
+      } else if (this.options.refusal && reply.result !== undefined && reply.result !== null && reply.result !== '') {
         if (reply.message) this.notify._notification('danger', reply.message);
       } else {
         this.apply(key, page, reply);
