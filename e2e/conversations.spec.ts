@@ -134,14 +134,14 @@ test.describe('conversations on a device', () => {
     await expect(chat(page).locator('.ended-notice')).toHaveCount(0);
     expect((await api.journal({ path: '/my/messages/inbox' })).map((e) => jsonBody(e))).toEqual([{}]);
 
-    // The ended one, from the list, shows its notice and no composer.
-    await page.waitForTimeout(400);
-    await bridge.backButton();
-    await expect(page).toHaveURL(/\/profile-messages$/);
-    await threads(page).nth(1).click();
-    await expect(page).toHaveURL(/\/profile-message\/2\?id=2&closed=T/);
+    // A link to the ended one from inside this conversation opens it, with its notice and no composer.
+    await api.clearJournal();
+    await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-message/2?title=%D9%85%D8%AD%D9%85%D8%AF%20%DA%A9%D8%B1%DB%8C%D9%85%DB%8C' });
+    await expect(page).toHaveURL(/\/profile-message\/2\?id=2&contact_name=/);
     await expect(chat(page).locator('.ended-notice')).toHaveText('زمان مکالمه به پایان رسیده است');
     await expect(chat(page).locator('ion-textarea, ion-fab-button')).toHaveCount(0);
+    expect((await api.journal({ path: /^\/my\/messages\/details\// })).map((e) => e.path)).toEqual(['/my/messages/details/2']);
+    await expect(bubbles(page).last().locator('.bubble-text')).toHaveText('موفق باشید؛ سه ماه دیگر دوباره آزمایش بدهید.');
   });
 });
 

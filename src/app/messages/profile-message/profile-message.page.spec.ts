@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, DefaultUrlSerializer, Event as RouterEvent, NavigationEnd, ParamMap, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { NavController, Platform } from '@ionic/angular/common';
 import { DeviceService } from '../../core/platform/device.service';
 import { PhotoViewerService } from '../../core/platform/photo-viewer.service';
@@ -64,6 +65,8 @@ const pending = (): PendingEvent & { complete: ReturnType<typeof vi.fn> } => {
 };
 
 describe('ProfileMessagePage', () => {
+  let route: { snapshot: { paramMap: ParamMap; queryParamMap: ParamMap } };
+  let routerEvents: Subject<RouterEvent>;
   let sent: Sent[];
   let replies: Record<string, ((sent: Sent) => unknown)[]>;
   let toasts: ShownToast[];
@@ -135,6 +138,8 @@ describe('ProfileMessagePage', () => {
     if ('inbox' in setup) answer('/my/messages/inbox', setup.inbox);
     selectImage = vi.fn(async () => undefined);
     nav = { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() };
+    route = { snapshot: { paramMap: convertToParamMap({ id: '7' }), queryParamMap: convertToParamMap(query) } };
+    routerEvents = new Subject<RouterEvent>();
     const stores = provideFakeStores();
     if (token) stores.secure.data.set('token', token);
     if (userId !== null) stores.local.data.set('user_id', userId);
@@ -152,9 +157,10 @@ describe('ProfileMessagePage', () => {
               reply({ call: 'PostToken', path, body, page: pg, token: tk, perPage }),
           },
         },
+        { provide: Router, useValue: { events: routerEvents, parseUrl: (url: string) => new DefaultUrlSerializer().parse(url) } },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }), queryParamMap: convertToParamMap(query) } },
+          useValue: route,
         },
         { provide: NavController, useValue: nav },
         { provide: Platform, useValue: { is: (what: string) => what === 'desktop' && !!setup.desktop } },
@@ -237,6 +243,39 @@ describe('ProfileMessagePage', () => {
       const again = pending();
       await screen().infinite(again);
       expect([details().length, again.complete.mock.calls.length]).toEqual([2, 1]);
+    });
+
+    it('a link to another conversation while this one is on show opens that one: its messages, its title, its state from the inbox', async () => {
+      await render(page([message(1, PATIENT), message(2, DOCTOR)]));
+      expect(rowIds()).toEqual(['my_chat_2', 'my_chat_1']);
+      answer('/my/messages/details/', page([message(9, DOCTOR)]));
+      answer('/my/messages/inbox', { items: [{ id: 90, seen: 'T', message: { id: 8, closed: 'T' } }] });
+      // The router keeps the screen and changes only the address (the route's snapshot stays old).
+      const link = '/profile-message/8?id=8&contact_name=' + encodeURIComponent('دکتر سارا نیکو');
+      routerEvents.next(new NavigationEnd(2, link, link));
+      await drawn();
+      expect(details().map((s) => s.path)).toEqual(['/my/messages/details/7', '/my/messages/details/8']);
+      expect(rowIds()).toEqual(['my_chat_9']);
+      expect(textOf(el().querySelector('ion-title'))).toBe('دکتر سارا نیکو');
+      expect(notice()).toBe('زمان مکالمه به پایان رسیده است');
+    });
+
+    it.each([
+      ['the same conversation', '/profile-message/7?id=7'],
+      ['another screen', '/profile-messages'],
+    ])('an address of %s changes nothing', async (_, link) => {
+      await render(page([message(1, PATIENT)]));
+      routerEvents.next(new NavigationEnd(2, link, link));
+      await drawn();
+      expect(details()).toHaveLength(1);
+    });
+
+    it('a conversation no longer on show does not follow the address', async () => {
+      await render(page([message(1, PATIENT)]));
+      screen().ionViewWillLeave();
+      routerEvents.next(new NavigationEnd(2, '/profile-message/8?id=8', '/profile-message/8?id=8'));
+      await drawn();
+      expect([details().length, rowIds()]).toEqual([1, ['my_chat_1']]);
     });
 
     it('shows twelve groups of three placeholder rows until the page is in; a failed page hides them', async () => {

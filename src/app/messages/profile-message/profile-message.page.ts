@@ -1,5 +1,5 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, NavigationEnd, ParamMap, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { cameraOutline, refreshOutline, refreshSharp, send } from 'ionicons/icons';
@@ -111,6 +111,8 @@ export class ProfileMessagePage {
   /** The older-page trigger waits until the opening scroll to the newest message is done. */
   private readonly armed = signal(false);
   private replyItems = 0;
+  /** Between did-enter and will-leave: only the conversation on show follows a change of address. */
+  private onShow = false;
 
   readonly list = new ListPaging<ChatMessage, MessageDetail>({
     request: (page) => this.requestPage(page),
@@ -133,6 +135,19 @@ export class ProfileMessagePage {
 
   constructor() {
     addIcons({ cameraOutline, refreshOutline, refreshSharp, send });
+    // A link to another conversation while this one is on show keeps this screen (the router
+    // reuses it for the same route) and changes only the address: the screen follows it.
+    const router = inject(Router);
+    const moved = router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd) || !this.onShow) return;
+      const address = router.parseUrl(event.urlAfterRedirects);
+      const [screen, id] = address.root.children['primary']?.segments.map((s) => s.path) ?? [];
+      if (screen !== 'profile-message' || id === undefined || id === this.messageId()) return;
+      this.list.prepare();
+      this.armed.set(false);
+      void this.open_conversation({ id, query: address.queryParamMap });
+    });
+    inject(DestroyRef).onDestroy(() => moved.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -142,11 +157,16 @@ export class ProfileMessagePage {
   }
 
   ionViewDidEnter(): void {
+    this.onShow = true;
     void this.open_conversation();
   }
 
+  ionViewWillLeave(): void {
+    this.onShow = false;
+  }
+
   /** Reads the signed-in user, then the conversation named by the route, and loads its newest page. */
-  async open_conversation(): Promise<void> {
+  async open_conversation(target: { id: string | null; query: ParamMap } = this.routeTarget()): Promise<void> {
     void this.storage.get('user_type').then((type) => this.userType.set(type ?? undefined));
     const token = await this.storage.get('token');
     if (!token) return;
@@ -154,10 +174,9 @@ export class ProfileMessagePage {
     if (userId === null || userId === undefined) return;
     this.userToken.set(token);
     this.userId.set(userId);
-    const { queryParamMap, paramMap } = this.route.snapshot;
-    this.contactName.set(queryParamMap.get('contact_name') ?? '');
-    const closed = queryParamMap.get('closed');
-    this.messageId.set(paramMap.get('id') ?? '');
+    this.contactName.set(target.query.get('contact_name') ?? '');
+    const closed = target.query.get('closed');
+    this.messageId.set(target.id ?? '');
     if (closed === 'T' || closed === 'F') {
       this.closed.set(closed);
     } else {
@@ -165,6 +184,11 @@ export class ProfileMessagePage {
       void this.read_closed(token, this.messageId());
     }
     await this.update_items(1);
+  }
+
+  private routeTarget(): { id: string | null; query: ParamMap } {
+    const { paramMap, queryParamMap } = this.route.snapshot;
+    return { id: paramMap.get('id'), query: queryParamMap };
   }
 
   /** A conversation opened without its state (a deep link) takes it from the inbox; unknown counts as ended. */
