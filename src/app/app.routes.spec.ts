@@ -1,5 +1,6 @@
 import { Route } from '@angular/router';
-import { authGuard, doctorGuard, guestGuard } from './core/guards';
+import { doctorGuard } from './core/doctor-guard';
+import { authGuard, guestGuard } from './core/guards';
 import { routes } from './app.routes';
 
 type Guard = 'none' | 'guest' | 'auth' | 'doctor';

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
-import { authGuard, doctorGuard } from './core/guards';
+import { doctorGuard } from './core/doctor-guard';
+import { authGuard } from './core/guards';
 
 /**
  * Every screen after the guest's first ones, in matching order, each loaded on first use. The

@@ -51,3 +51,12 @@ export function addDays(date: string, days: number): string {
 export function weekdayCode(date: string): number {
   return (utcDay(date).getUTCDay() + 1) % 7;
 }
+
+/**
+ * A sort order of records by a wall-clock text of theirs, the latest first (Tehran wall-clock
+ * texts compare as instants); at one time, the higher id first.
+ */
+export const newestFirst =
+  <T extends { id: number }>(when: (record: T) => string) =>
+  (a: T, b: T): number =>
+    when(a) < when(b) ? 1 : when(a) > when(b) ? -1 : b.id - a.id;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { nextId, now, type AppState } from '../state.ts';
+import { newestFirst } from './clock.ts';
 import { decodeImage } from './image.ts';
 import { holdsEveryWord } from './search-text.ts';
 import type {
@@ -43,8 +44,7 @@ export function conversationOf(
 }
 
 /** The latest written first; at one time, the higher id. */
-const newerFirst = (a: MessageRecord, b: MessageRecord) =>
-  a.datetime === b.datetime ? b.id - a.id : a.datetime < b.datetime ? 1 : -1;
+const newerFirst = newestFirst<MessageRecord>((m) => m.datetime);
 
 function messagesOf(state: AppState, conversation: ConversationRecord): MessageRecord[] {
   return state.chatMessages.filter((m) => m.message_id === conversation.id).sort(newerFirst);
@@ -65,6 +65,8 @@ function inboxEntry(state: AppState, conversation: ConversationRecord, user: Use
 }
 
 // ---- reading ----
+
+const latestChangedFirst = newestFirst<ConversationRecord>((c) => c.modified_datetime);
 
 /** A party as conversations name it. */
 function partyRef(state: AppState, userId: number) {
@@ -112,13 +114,7 @@ export function inboxOf(state: AppState, user: UserRecord, keyword = '') {
         messages.some((m) => m.content_type === 'T' && matches(m.content))
       );
     })
-    .sort(({ conversation: a }, { conversation: b }) =>
-      a.modified_datetime === b.modified_datetime
-        ? b.id - a.id
-        : a.modified_datetime < b.modified_datetime
-          ? 1
-          : -1,
-    )
+    .sort(({ conversation: a }, { conversation: b }) => latestChangedFirst(a, b))
     .map(({ conversation, messages }) => {
       const latest = messages[0];
       return {

@@ -1,6 +1,6 @@
 import { digest, newToken } from '../secrets.ts';
 import { nextId, now, type AppState } from '../state.ts';
-import { daysFrom, formatDateTime } from './clock.ts';
+import { daysFrom, formatDateTime, newestFirst } from './clock.ts';
 import { doctorPackageView, doctorUser, findDoctor, findDoctorPackage } from './directory.ts';
 import type { PaymentRecord, UserPackageRecord, UserRecord, YesNo } from './types.ts';
 
@@ -182,11 +182,6 @@ export function payInvoice(state: AppState, token: string): Invoice | undefined 
 }
 
 // ---- the user's lists ----
-
-const newestFirst =
-  <T extends { id: number }>(when: (r: T) => string) =>
-  (a: T, b: T) =>
-    when(a) < when(b) ? 1 : when(a) > when(b) ? -1 : b.id - a.id;
 
 /** A user package on the wire: a doctor package expanded, or null for a subscription. */
 export function userPackageView(state: AppState, userPackage: UserPackageRecord) {

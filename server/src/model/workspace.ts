@@ -1,4 +1,5 @@
 import type { AppState } from '../state.ts';
+import { newestFirst } from './clock.ts';
 import { doctorSales } from './directory.ts';
 import { latestRecord } from './examination.ts';
 import type { PatientLinkRecord, UserRecord } from './types.ts';
@@ -6,12 +7,6 @@ import type { PatientLinkRecord, UserRecord } from './types.ts';
 export const workspaceMessages = {
   fileNotYours: 'پرونده این بیمار در دسترس شما نیست.',
 } as const;
-
-/** Later texts first (Tehran wall-clock texts compare as instants); at one time, the higher id. */
-const newestFirst =
-  <T extends { id: number }>(when: (r: T) => string) =>
-  (a: T, b: T) =>
-    when(a) < when(b) ? 1 : when(a) > when(b) ? -1 : b.id - a.id;
 
 function linksOf(state: AppState, doctor: UserRecord): PatientLinkRecord[] {
   return state.patientLinks.filter((l) => l.doctor_user_id === doctor.id);

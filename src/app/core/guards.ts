@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { AuthenticationService } from './authentication.service';
-import { StorageService } from './storage/storage.service';
 
 /** Admits only signed-out users (the mobile-number and sign-in screens). */
 @Injectable({ providedIn: 'root' })
@@ -28,23 +27,5 @@ export class AuthGuard {
   }
 }
 
-/**
- * Admits only a signed-in doctor (the doctor's workspace). A signed-in patient is sent home to
- * the dashboard, a signed-out visitor to the intro.
- */
-@Injectable({ providedIn: 'root' })
-export class DoctorGuard {
-  private readonly auth = inject(AuthenticationService);
-  private readonly storage = inject(StorageService);
-  private readonly router = inject(Router);
-
-  async canActivate(): Promise<boolean | ReturnType<Router['parseUrl']>> {
-    await this.auth.restored;
-    if (!this.auth.isAuthenticated()) return this.router.parseUrl('/intro');
-    return (await this.storage.get('user_type')) === 'D' || this.router.parseUrl('/profile-dashboard');
-  }
-}
-
 export const guestGuard: CanActivateFn = () => inject(GuestGuard).canActivate();
 export const authGuard: CanActivateFn = () => inject(AuthGuard).canActivate();
-export const doctorGuard: CanActivateFn = () => inject(DoctorGuard).canActivate();

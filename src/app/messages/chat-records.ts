@@ -1,26 +1,5 @@
-import { UserType, YesNoFlag } from '../core/api.types';
-
-/** "T" a text message, "I" a picture. */
-export type MessageContentType = 'T' | 'I';
-
-/** The author of a message as the detail reply embeds it. */
-export interface MessageAuthor {
-  id: number | string;
-  type?: UserType | string;
-  image?: string | null;
-  first_name?: string;
-  last_name?: string;
-}
-
-/** One message of a conversation, as the server sends it (newest first). */
-export interface MessageDetail {
-  id: number | string;
-  content_type: MessageContentType | string;
-  /** The text of a text message; the stored file name of a picture. */
-  content: string;
-  datetime: string;
-  user_id: MessageAuthor | null;
-}
+import { YesNoFlag } from '../core/api.types';
+import { mediaFile, MessageContentType, MessageDetail, sameUser, userAvatar } from './message-records';
 
 /** The body of a send, serialised to JSON text before it leaves. */
 export interface MessageSendRequest {
@@ -45,28 +24,18 @@ export interface ChatMessage {
   time: string;
 }
 
-/** A user without a picture of their own. */
-export const USER_PICTURE = 'assets/media/icons/male.svg';
-
-const file = (upload: string, folder: string, name: string) => `${upload}/${folder}/${encodeURIComponent(name)}`;
-
 export function chatMessage(upload: string, detail: MessageDetail): ChatMessage {
   const author = detail.user_id;
-  const picture = detail.content_type === 'I';
+  const content = String(detail.content ?? '');
   return {
     id: detail.id,
-    content_type: detail.content_type,
-    content: picture ? file(upload, 'message_details', String(detail.content ?? '')) : String(detail.content ?? ''),
+    content_type: detail.content_type ?? '',
+    content: detail.content_type === 'I' ? mediaFile(upload, 'message_details', content) : content,
     userId: author?.id,
     userType: author?.type,
-    userAvatar: author?.image ? file(upload, 'users', author.image) : USER_PICTURE,
-    time: detail.datetime,
+    userAvatar: userAvatar(upload, author?.image),
+    time: detail.datetime ?? '',
   };
-}
-
-/** The stored `user_id` and a message's author compared as values: 101 and "101" are the same user. */
-export function isOwn(authorId: unknown, userId: unknown): boolean {
-  return authorId !== undefined && authorId !== null && userId !== undefined && userId !== null && String(authorId) === String(userId);
 }
 
 /** How one bubble is drawn within its run of messages by the same author. */
@@ -89,7 +58,7 @@ export function bubbleShapes(items: readonly ChatMessage[], userId: unknown): Bu
   const same = (a: ChatMessage | undefined, b: ChatMessage | undefined) => !!a && !!b && String(a.userId) === String(b.userId);
   return items.map((item, i) => {
     const [top, bottom] = [same(items[i - 1], item), same(items[i + 1], item)];
-    return { own: isOwn(item.userId, userId), sharperTop: top, sharperBottom: bottom, sharper: top && bottom, hidePicture: bottom, clubbed: !bottom };
+    return { own: sameUser(item.userId, userId), sharperTop: top, sharperBottom: bottom, sharper: top && bottom, hidePicture: bottom, clubbed: !bottom };
   });
 }
 

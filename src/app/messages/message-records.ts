@@ -1,17 +1,25 @@
-import { UserRef, YesNoFlag } from '../core/api.types';
+import { UserRef, UserType, YesNoFlag } from '../core/api.types';
 
 /** How a message is written: text, or a picture. */
 export type MessageContentType = 'T' | 'I';
 
-/** One message of a conversation, as the inbox and the conversation replies embed it. */
+/** The writer of a message: the inbox sends its id, the conversation its type, picture and names too. */
+export interface MessageAuthor {
+  id: number | string;
+  type?: UserType | string;
+  image?: string | null;
+  first_name?: string;
+  last_name?: string;
+}
+
+/** One message of a conversation, as the inbox and the conversation replies embed it (newest first). */
 export interface MessageDetail {
-  id?: number | string;
+  id: number | string;
   content_type?: MessageContentType | string;
   /** The text of a text message; a file name in `message_details` for a picture. */
   content?: string;
   datetime?: string;
-  /** The writer. */
-  user_id?: Pick<UserRef, 'id'>;
+  user_id?: MessageAuthor | null;
 }
 
 /** A conversation between a patient and a doctor. */
@@ -84,9 +92,12 @@ export function otherParty(
     : conversation?.to_user_id;
 }
 
+/** A file of a media folder; the server's name stays one segment of the address. */
+export const mediaFile = (upload: string, folder: string, name: string): string => `${upload}/${folder}/${encodeURIComponent(name)}`;
+
 /** A user's picture: below the media folder `users`, or the default one. */
 export function userAvatar(upload: string, image: string | null | undefined): string {
-  return image ? `${upload}/users/${image}` : DEFAULT_AVATAR;
+  return image ? mediaFile(upload, 'users', image) : DEFAULT_AVATAR;
 }
 
 /** A user's full name: the first name, one blank, the last name. */

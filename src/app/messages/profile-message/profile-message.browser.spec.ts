@@ -9,7 +9,7 @@ import { provideFakeStores } from '../../core/storage/testing';
 import { atPhoneSize } from '../../shared/form/phone-screenshot.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { until, sleep } from '../../../testing/wait';
-import { MessageDetail } from '../chat-records';
+import { MessageDetail } from '../message-records';
 import { ELASTIC_COPY_ID } from './elastic-text.directive';
 import { ProfileMessagePage } from './profile-message.page';
 

@@ -19,7 +19,7 @@ import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loadin
 import { ModalOptions, ModalService } from '../../shared/ui/modal.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
-import { MessageDetail } from '../chat-records';
+import { MessageDetail } from '../message-records';
 import { NOT_YOUR_PATIENT, ProfileMessagePage } from './profile-message.page';
 
 interface Sent {
