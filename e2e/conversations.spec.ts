@@ -55,7 +55,7 @@ test.describe('conversations on a device', () => {
     await expect(chat(page).locator('ion-title')).toHaveText('محمد کریمی');
     await expect(bubbles(page)).toHaveCount(40);
     await opened(page);
-    expect(await bubbleText(page, 39)).toBe(NEWEST);
+    await expect.poll(() => bubbleText(page, 39)).toBe(NEWEST);
     const last = bubbles(page).nth(39);
     const [second, third] = [bubbles(page).nth(38), bubbles(page).nth(37)];
     await expect(last).toHaveClass(/other/);
@@ -73,7 +73,7 @@ test.describe('conversations on a device', () => {
     // Scrolling up brings the older fifteen above them.
     await chat(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
     await expect(bubbles(page)).toHaveCount(55);
-    expect(await bubbleText(page, 0)).toBe(OLDEST);
+    await expect.poll(() => bubbleText(page, 0)).toBe(OLDEST);
     expect((await api.journal({ path: '/my/messages/details/1' })).map((e) => e.query['page'])).toEqual(['1', '2']);
 
     // A text with blanks around it goes out exactly as typed.

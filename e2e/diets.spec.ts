@@ -68,7 +68,7 @@ test.describe('diet requests', () => {
     await signIn(page, PATIENT, { extra: { intro_status: true, profile_complete: true }, goto: '/' });
     await openDiets(page);
     await expect(list(page).locator('ion-title')).toHaveText('رژیم ها غذایی من');
-    expect(await shownRows(page)).toEqual([
+    await expect.poll(() => shownRows(page)).toEqual([
       ['هدف دوره : درخواست رژیم - کاهش وزن', 'تاریخ دریافت : ۱۴۰۵/۱۰/۰۷', 'در دست بررسی'],
       ['هدف دوره : درخواست رژیم - کنترل قند خون', 'تاریخ دریافت : ۱۴۰۵/۰۹/۱۹', 'رژیم ارسال شده'],
       ['هدف دوره : درخواست رژیم - تثبیت وزن', 'تاریخ دریافت : ۱۴۰۵/۰۸/۱۱', 'رژیم ارسال شده'],
@@ -221,7 +221,7 @@ test.describe('diet requests', () => {
     await openDiets(page);
     await list(page).getByRole('button', { name: 'حذف ردیف‌ها' }).click();
     await expect(rows(page)).toHaveCount(1);
-    expect(await shownRows(page)).toEqual([['هدف دوره : درخواست رژیم - کاهش وزن', 'تاریخ دریافت : ۱۴۰۵/۱۰/۰۷', '']]);
+    await expect.poll(() => shownRows(page)).toEqual([['هدف دوره : درخواست رژیم - کاهش وزن', 'تاریخ دریافت : ۱۴۰۵/۱۰/۰۷', '']]);
     await api.clearJournal();
     await rows(page).first().getByRole('button', { name: 'حذف' }).click();
     await expectToast(page, 'success', 'درخواست رژیم با موفقیت حذف شد.');
@@ -262,13 +262,13 @@ test.describe('diet answers', () => {
     expect([read.method, read.query, read.headers['authorization']?.startsWith('Bearer ')]).toEqual(['GET', {}, true]);
 
     // Collapsed: the goal and the date only.
-    expect(await cardFields(page, 'request-card')).toEqual([
+    await expect.poll(() => cardFields(page, 'request-card')).toEqual([
       ['هدف از دوره', 'کنترل قند خون'],
       ['تاریخ درخواست', '۱۴۰۵/۰۹/۱۹ ساعت ۱۰:۲۰'],
     ]);
     const summary = answerPage(page).locator('.request-card');
     await summary.getByRole('button', { name: 'مشاهده بیشتر' }).click();
-    expect(await cardFields(page, 'request-card')).toEqual([
+    await expect.poll(() => cardFields(page, 'request-card')).toEqual([
       ['هدف از دوره', 'کنترل قند خون'],
       ['تاریخ درخواست', '۱۴۰۵/۰۹/۱۹ ساعت ۱۰:۲۰'],
       ['مواد غذایی که به آن علاقه ندارید؟', 'بادمجان و جگر'],
@@ -287,14 +287,14 @@ test.describe('diet answers', () => {
     const frame = answerPage(page).locator('.video-card iframe');
     await expect(frame).toHaveAttribute('src', 'https://video.zavo.example/embed/diet-week-1');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
-    expect(await cardFields(page, 'figures-card')).toEqual([
+    await expect.poll(() => cardFields(page, 'figures-card')).toEqual([
       ['سن', '36 سال'],
       ['قد', '165 سانتی متر'],
       ['وزن', '72 کیلوگرم'],
       ['شاخص توده بدنی - bmi', '26.44دارای اضافه وزن'],
     ]);
     await expect(answerPage(page).locator('.figures-card .field-badge')).toHaveClass(/warning/);
-    expect(await cardFields(page, 'consultant-card')).toEqual([
+    await expect.poll(() => cardFields(page, 'consultant-card')).toEqual([
       ['نام مشاور', 'نگار رضایی'],
       ['تاریخ ارسال رژیم', '۱۴۰۵/۰۹/۲۱ ساعت ۱۸:۳۰'],
     ]);

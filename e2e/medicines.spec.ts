@@ -59,7 +59,7 @@ test.describe('medicines', () => {
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await openMyMedicines(page);
     await expect(list(page).locator('ion-title')).toHaveText('دارو های من');
-    expect(await myBlocks(page)).toEqual([
+    await expect.poll(() => myBlocks(page)).toEqual([
       ['قرص های خوراکی', 'متفورمین ۵۰۰ میلی‌گرم', 'گلی‌بن‌کلامید ۵ میلی‌گرم'],
       ['انسولین', 'انسولین گلارژین'],
     ]);
@@ -75,7 +75,7 @@ test.describe('medicines', () => {
     await sheet(page).getByRole('button', { name: 'قرص های خوراکی' }).click();
     await expect(catalogue(page).locator('.catalogue-group').first()).toBeVisible();
     // Group 2 comes keyed by medicine id: 2 before 10 and 11.
-    expect(await catalogueBlocks(page)).toEqual([
+    await expect.poll(() => catalogueBlocks(page)).toEqual([
       ['بی‌گوانیدها', 'متفورمین ۵۰۰ میلی‌گرم', 'متفورمین ۱۰۰۰ میلی‌گرم'],
       ['سولفونیل‌اوره‌ها', 'گلی‌بن‌کلامید ۵ میلی‌گرم', 'گلی‌کلازید ۸۰ میلی‌گرم', 'گلیمپیراید ۲ میلی‌گرم'],
       ['مهارکننده‌های DPP-4', 'سیتاگلیپتین ۵۰ میلی‌گرم', 'لیناگلیپتین ۵ میلی‌گرم'],
@@ -90,7 +90,7 @@ test.describe('medicines', () => {
     await bar.fill('آسپارت');
     await bar.press('Enter');
     await expect(catalogue(page).locator('.catalogue-group')).toHaveCount(1);
-    expect(await catalogueBlocks(page)).toEqual([['انسولین‌های سریع‌الاثر', 'انسولین آسپارت']]);
+    await expect.poll(() => catalogueBlocks(page)).toEqual([['انسولین‌های سریع‌الاثر', 'انسولین آسپارت']]);
     const [searched] = await api.journal({ path: '/medicine/groups/list/2' });
     expect(jsonBody(searched)).toEqual({ keyword: 'آسپارت' });
     await expect(catalogue(page).getByRole('button', { name: 'حذف فیلتر' })).toBeVisible();
@@ -129,7 +129,7 @@ test.describe('medicines', () => {
     await catalogue(page).getByRole('button', { name: 'بستن' }).click();
     await expect(catalogue(page)).toHaveCount(0);
     await expect(list(page).locator('.medicine-row', { hasText: 'انسولین آسپارت' })).toBeVisible();
-    expect(await myBlocks(page)).toEqual([
+    await expect.poll(() => myBlocks(page)).toEqual([
       ['قرص های خوراکی', 'متفورمین ۵۰۰ میلی‌گرم', 'گلی‌بن‌کلامید ۵ میلی‌گرم'],
       ['انسولین', 'انسولین گلارژین', 'انسولین آسپارت'],
     ]);

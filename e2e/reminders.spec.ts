@@ -53,7 +53,7 @@ test.describe('reminders', () => {
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await openReminders(page);
     // The medicine segment, ordered by the time of day whatever the server's spelling of it.
-    expect(await shownRows(page)).toEqual([
+    await expect.poll(() => shownRows(page)).toEqual([
       ['07:30', 'گلی‌بن‌کلامید ۵ میلی‌گرم - قبل از صبحانه - نصف قرص'],
       ['08:05', 'متفورمین ۵۰۰ میلی‌گرم | صبح | 1 عدد'],
       ['10:00', 'گلی‌بن‌کلامید ۵ میلی‌گرم | قبل از صبحانه | نصف قرص'],
