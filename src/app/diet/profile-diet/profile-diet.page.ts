@@ -15,6 +15,8 @@ import { IonIcon } from '../../shared/ionic/ion-icon';
 import { IonItem } from '../../shared/ionic/ion-item';
 import { IonLabel } from '../../shared/ionic/ion-label';
 import { IonList } from '../../shared/ionic/ion-list';
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { SkeletonCard, SkeletonCardLong } from '../../shared/list/skeleton-rows';
 import { ExpandableText } from '../../shared/rich-text/expandable-text';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -51,6 +53,7 @@ const DIET_LIST = '/profile-diets';
     IonItem,
     IonLabel,
     IonList,
+    LoadFailedArea,
     SkeletonCard,
     ShowLessLink,
     ShowMoreLink,
@@ -76,6 +79,7 @@ export class ProfileDietPage {
   /** The description shows only its first words while true. */
   readonly textTrimStatus = signal(true);
   readonly item = signal<DietDetailView | undefined>(undefined);
+  protected readonly load = new RecordLoad();
   private userToken: string | undefined;
 
   constructor() {
@@ -88,28 +92,33 @@ export class ProfileDietPage {
   }
 
   ionViewDidEnter(): void {
-    void this.load();
+    void this.enter();
   }
 
   /** Without a stored token nothing is asked and the placeholders stay. */
-  private async load(): Promise<void> {
+  private async enter(): Promise<void> {
     const token = await this.storage.get('token');
     if (!token) return;
     this.userToken = token;
-    await this.update_item(this.route.snapshot.paramMap.get('id') ?? '');
+    await this.update_item(this.requestId());
   }
 
-  /** Asks for the request again; a failure keeps what was shown. */
+  /** Asks for the request again; a failure keeps what was shown, or says it failed. */
   async update_item(id: ServerId): Promise<void> {
     this.skeleton.set(true);
-    try {
-      const reply = await this.diets.request(id, this.userToken ?? '');
-      const items = Array.isArray(reply?.items) ? reply.items : [];
-      for (const detail of items) this.item.set(dietDetailView(detail, this.upload));
-    } catch (error) {
-      console.error('diet request failed:', (error as Error)?.message ?? error);
-    }
+    const reply = await this.load.run(() => this.diets.request(id, this.userToken ?? ''));
+    const items = Array.isArray(reply?.items) ? reply.items : [];
+    for (const detail of items) this.item.set(dietDetailView(detail, this.upload));
     this.skeleton.set(false);
+  }
+
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    void this.update_item(this.requestId());
+  }
+
+  private requestId(): ServerId {
+    return this.route.snapshot.paramMap.get('id') ?? '';
   }
 
   showRequestInfo(collapsed: boolean): void {

@@ -1,4 +1,5 @@
 import { afterRenderEffect, Component, ElementRef, inject, input } from '@angular/core';
+import { IonButton } from '../ionic/ion-button';
 import { IonInfiniteScroll } from '../ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../ionic/ion-infinite-scroll-content';
 import { PagedList, PendingEvent } from './list-paging';
@@ -6,15 +7,26 @@ import { PagedList, PendingEvent } from './list-paging';
 /**
  * Asks for the next page when the end of the list comes within `threshold` of the screen. A
  * page too short to fill the screen cannot be scrolled, and scrolling is what asks for more:
- * then the next page is asked for at once, until the screen is full or the pages run out.
+ * then the next page is asked for at once, until the screen is full or the pages run out. A page
+ * that failed is not asked for by itself again: scrolling, or the "try again" under the rows, asks.
  */
 @Component({
   selector: 'app-infinite-scroll-block',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <ion-infinite-scroll [threshold]="threshold()" [position]="position()" (ionInfinite)="more($event)">
       <ion-infinite-scroll-content [loadingSpinner]="'crescent'"></ion-infinite-scroll-content>
     </ion-infinite-scroll>
+    @if (list().nextPageFailed()) {
+      <div class="next-page-failed" role="alert">
+        <ion-button class="retry-next-button" fill="outline" color="medium" size="small" (click)="retryNext()">
+          تلاش دوباره
+        </ion-button>
+      </div>
+    }
+  `,
+  styles: `
+    .next-page-failed { display: flex; justify-content: center; padding: 0.5rem 1rem 1rem; }
   `,
 })
 export class InfiniteScrollBlock {
@@ -35,6 +47,10 @@ export class InfiniteScrollBlock {
 
   protected more(event: Event): void {
     this.list().infinite(event as PendingEvent);
+  }
+
+  protected retryNext(): void {
+    this.list().retry_next({ target: this.host.nativeElement.querySelector('ion-infinite-scroll') });
   }
 
   private async fillScreen(): Promise<void> {

@@ -1,17 +1,21 @@
 import { Component, input } from '@angular/core';
 import { PagedList } from './list-paging';
+import { LoadFailedArea } from './load-failed-area';
 import { NoDataArea } from './no-data-area';
 
 /**
- * The screen's list while it has rows, else the empty-list notice. A screen that hides some rows
- * (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`.
+ * The screen's list while it has rows; else the failure notice when the list could not be
+ * loaded, or the empty-list notice when the server said it is empty. A screen that hides some
+ * rows (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`.
  */
 @Component({
   selector: 'app-list-or-no-data',
-  imports: [NoDataArea],
+  imports: [LoadFailedArea, NoDataArea],
   template: `
     @if (shown() ?? list().items().length) {
       <ng-content />
+    } @else if (list().failed()) {
+      <app-load-failed-area (retry)="list().retry()" />
     } @else {
       <app-no-data-area />
     }

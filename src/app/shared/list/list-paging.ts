@@ -2,7 +2,7 @@ import { computed, DestroyRef, inject, Signal, signal } from '@angular/core';
 import { ApiReply, StatusReply } from '../../core/api.types';
 import { announceReply } from '../form/save-reply';
 import { StorageService } from '../../core/storage/storage.service';
-import { LoadingOverlayService } from '../ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../ui/loading-overlay.service';
 import { NotificationService } from '../ui/notification.service';
 
 /** The pending event of a refresher or an infinite-scroll block; completing it stops its spinner. */
@@ -55,6 +55,14 @@ export interface PagedList<T = unknown> {
   readonly numbers: readonly number[];
   readonly enablePagination: Signal<boolean>;
   readonly enableRemove: Signal<boolean>;
+  /** The last load of page 1 failed (of the list in use): the screen shows the failure notice, not the empty one. */
+  readonly failed: Signal<boolean>;
+  /** The last next-page load failed: the infinite-scroll block offers to try it again. */
+  readonly nextPageFailed: Signal<boolean>;
+  /** Loads page 1 again, with placeholders (the failure notice's "try again"). */
+  retry(): void;
+  /** Asks for the page that failed again. */
+  retry_next(event?: PendingEvent | null): void;
   infinite(event: PendingEvent): void;
   doRefresh(event: PendingEvent): Promise<void>;
   remove_enable(): void;
@@ -65,6 +73,10 @@ const DEFAULT_KEY = '';
 
 interface PagingState {
   enablePagination: boolean;
+  /** Page 1 failed at its last load. */
+  failed?: boolean;
+  /** The next page failed at its last load. */
+  nextFailed?: boolean;
   pageCount?: number;
   currentPage?: number;
   nextPage?: number;
@@ -85,8 +97,10 @@ export const objectValues = <R>(items: unknown): R[] =>
  * The paging of a list screen: the first page on entry, the next on infinite scroll, page 1
  * again on pull-to-refresh, placeholders while a first page loads, remove mode. Page 1 replaces
  * the rows when its reply arrives, so the old rows stay until then; a row already shown is not
- * shown twice. A failed request completes the pending event and turns the placeholders off,
- * and the list and its paging stay as they were. Of overlapping loads of page 1 only the latest
+ * shown twice. A failed request shows the connection toast, completes the pending event and
+ * turns the placeholders off; the rows and the paging stay as they were, and the list remembers
+ * the failure (page 1: `failed`, a later page: `nextPageFailed`) until a load succeeds, so that
+ * a list that never loaded is not taken for an empty one. Of overlapping loads of page 1 only the latest
  * one's reply is shown (an older search never replaces a newer one), and a later page asked
  * before it is dropped too. A screen with segments keeps one list and one paging per segment.
  * Create it in a screen's field initialiser.
@@ -116,6 +130,8 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
   readonly nextPage = computed(() => this.pagingOf(this.key()).nextPage);
   readonly userToken = signal<string | undefined>(undefined);
   readonly enableRemove = signal(false);
+  readonly failed = computed(() => this.pagingOf(this.key()).failed === true);
+  readonly nextPageFailed = computed(() => this.pagingOf(this.key()).nextFailed === true);
 
   constructor(private readonly options: ListPagingOptions<R, T>) {
     this.mode = options.mode ?? 'paged';
@@ -150,6 +166,7 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     const key = this.key();
     const load = withPlaceholders ? ++this.placeholderLoad : 0;
     if (withPlaceholders) this.holdPlaceholders();
+    const before = this.lists()[key];
     if (this.mode === 'unpaged') this.setList(key, []);
     const generation = (this.generations.get(key) ?? 0) + (page === 1 ? 1 : 0);
     this.generations.set(key, generation);
@@ -163,9 +180,16 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
         if (reply.message) this.notify._notification('danger', reply.message);
       } else {
         this.apply(key, page, reply);
+        this.markFailed(key, page, false);
       }
     } catch (error) {
       console.error('list request failed:', (error as Error)?.message ?? error);
+      if (generation === this.generations.get(key)) {
+        // The rows of an unpaged list were let go when the request was sent; they come back.
+        if (this.mode === 'unpaged' && before) this.setList(key, before);
+        this.markFailed(key, page, true);
+        this.notify._notification('danger', CONNECTION_FAILED);
+      }
     }
     completeEvent(event);
     if (load && load === this.placeholderLoad) this.releasePlaceholders();
@@ -181,6 +205,15 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     const delay = this.options.nextPageDelay ?? 0;
     if (delay) setTimeout(() => void this.update_items(next, event, false), delay);
     else void this.update_items(next, event, false);
+  }
+
+  retry(): void {
+    void this.update_items(1);
+  }
+
+  retry_next(event?: PendingEvent | null): void {
+    const next = this.nextPage();
+    if (this.mode === 'paged' && next !== undefined) void this.update_items(next, event, false);
   }
 
   /** Handler of the refresher. */
@@ -202,6 +235,12 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     if (!this.options.remove || !token) return;
     const reply = await this.overlay.busy(() => this.options.remove!(String(id), token));
     if (announceReply(this.notify, reply)) void this.update_items(1);
+  }
+
+  private markFailed(key: string, page: number, failed: boolean): void {
+    const member = page === 1 ? 'failed' : 'nextFailed';
+    if ((this.pagingOf(key)[member] ?? false) === failed) return;
+    this.paging.update((all) => ({ ...all, [key]: { ...(all[key] ?? NO_PAGING), [member]: failed } }));
   }
 
   private pagingOf(key: string): PagingState {

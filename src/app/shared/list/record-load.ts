@@ -1,0 +1,29 @@
+import { inject, signal } from '@angular/core';
+import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
+import { NotificationService } from '../ui/notification.service';
+
+/**
+ * The load of a screen that shows one record. A failed request shows the connection toast and
+ * leaves `failed` set until the next load succeeds; the screen then draws `LoadFailedArea` in
+ * place of the record it never had (a record already shown stays). Create it in a field
+ * initialiser.
+ */
+export class RecordLoad {
+  private readonly notify = inject(NotificationService);
+
+  readonly failed = signal(false);
+
+  /** Sends the request; its reply, or undefined when it failed. */
+  async run<T>(request: () => Promise<T>): Promise<T | undefined> {
+    try {
+      const reply = await request();
+      this.failed.set(false);
+      return reply;
+    } catch (error) {
+      console.error('record request failed:', (error as Error)?.message ?? error);
+      this.failed.set(true);
+      this.notify._notification('danger', CONNECTION_FAILED);
+      return undefined;
+    }
+  }
+}
