@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../core/rest.service';
 import { StorageService } from '../core/storage/storage.service';
+import { RecordLoad } from '../shared/list/record-load';
 import { ContentPage, firstPage } from '../shared/rich-text/content-page';
 import { BackButtonService } from '../shared/ui/back-button.service';
 
@@ -10,7 +11,8 @@ export type ContentSlug = 'about' | 'contact' | 'terms';
 
 /**
  * A server-managed page: on every entry it reads its record again (with the token) and shows
- * the placeholder card until the reply is there. A failed request only hides the placeholder.
+ * the placeholder card until the reply is there. A failed request shows the failure notice in
+ * place of a page never shown, with a way to try again.
  */
 @Directive()
 export abstract class ServerManagedPage {
@@ -23,6 +25,7 @@ export abstract class ServerManagedPage {
 
   readonly item = signal<ContentPage>({});
   readonly skeleton = signal(true);
+  protected readonly record = new RecordLoad();
   readonly userToken = signal<string | undefined>(undefined);
 
   ionViewWillEnter(): void {
@@ -34,11 +37,8 @@ export abstract class ServerManagedPage {
     const token = this.userToken();
     if (!token) return;
     this.skeleton.set(true);
-    try {
-      this.item.set(firstPage(await this.rest.GetToken<ContentPage[]>('/page/app/' + this.slug, 1, token)));
-    } catch {
-      // logged by the client; the page keeps what it showed
-    }
+    const reply = await this.record.run(() => this.rest.GetToken<ContentPage[]>('/page/app/' + this.slug, 1, token));
+    if (reply) this.item.set(firstPage(reply));
     this.skeleton.set(false);
   }
 

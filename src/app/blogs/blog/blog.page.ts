@@ -1,3 +1,5 @@
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -27,7 +29,7 @@ const CATEGORIES = '/blogs-categories';
  */
 @Component({
   selector: 'app-blog',
-  imports: [BackHeader, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonIcon, RichText, SkeletonArticleCard],
+  imports: [BackHeader, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonIcon, LoadFailedArea, RichText, SkeletonArticleCard],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
 })
@@ -44,6 +46,7 @@ export class BlogPage {
   /** The header's title, from the opener; the share message takes the article's own. */
   readonly itemTitle = signal(this.route.snapshot?.queryParamMap.get('title') ?? '').asReadonly();
   readonly skeleton = signal(true);
+  protected readonly record = new RecordLoad();
   /** Empty until the article has come. */
   readonly item = signal<Partial<BlogView>>({});
   /** A share pressed while the article was loading, done once it has come. */
@@ -62,10 +65,15 @@ export class BlogPage {
     void this.update_item(this.itemId());
   }
 
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    void this.update_item(this.itemId());
+  }
+
   async update_item(id: string | null): Promise<void> {
     this.skeleton.set(true);
     try {
-      const reply = await this.rest.Get<BlogDetail[]>('/blog/' + id);
+      const reply = await this.record.run(() => this.rest.Get<BlogDetail[]>('/blog/' + id));
       // With several articles the last one stays; none leaves the shown one as it was.
       for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
         if (detail && typeof detail === 'object') this.item.set(blogView(detail, this.settings.upload, this.settings.webAddress));

@@ -1,3 +1,5 @@
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -37,7 +39,7 @@ const REQUEST_TEXTS: Readonly<Record<string, string>> = {
  */
 @Component({
   selector: 'app-doctor-package',
-  imports: [BackHeader, DoctorSkeleton, DoctorTopCard, IonCard, IonCardContent, IonCardHeader, IonContent, IonFooter, IonIcon, RichText],
+  imports: [BackHeader, DoctorSkeleton, DoctorTopCard, IonCard, IonCardContent, IonCardHeader, IonContent, IonFooter, IonIcon, LoadFailedArea, RichText],
   providers: [ProfileGate],
   templateUrl: './doctor-package.page.html',
   styleUrl: './doctor-package.page.scss',
@@ -56,6 +58,7 @@ export class DoctorPackagePage {
   readonly itemId = signal('');
   readonly itemTitle = signal('');
   readonly skeleton = signal(true);
+  protected readonly record = new RecordLoad();
   readonly profileComplete = this.gate.profileComplete;
   readonly item = signal<DoctorPackageView | undefined>(undefined);
   /** The package kind the reply names; until then, or when it names none, the query's. */
@@ -84,7 +87,7 @@ export class DoctorPackagePage {
   async update_item(id: string): Promise<void> {
     this.skeleton.set(true);
     try {
-      const reply = await this.rest.Get<DoctorPackageDetail>('/doctor/package/' + id);
+      const reply = await this.record.run(() => this.rest.Get<DoctorPackageDetail>('/doctor/package/' + id));
       const detail = reply?.items;
       const entry = detail && typeof detail === 'object' ? detail['0'] : undefined;
       if (entry) {
@@ -97,6 +100,11 @@ export class DoctorPackagePage {
     } finally {
       this.skeleton.set(false);
     }
+  }
+
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    void this.update_item(this.itemId());
   }
 
   async _buy_package(): Promise<void> {

@@ -1,3 +1,5 @@
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -43,6 +45,7 @@ export const DOCTORS_DIRECTORY = '/doctors-categories';
     DoctorSkeleton,
     DoctorTopCard,
     ExpandableText,
+    LoadFailedArea,
     IonButton,
     IonButtons,
     IonCard,
@@ -74,6 +77,7 @@ export class DoctorPage {
   /** True while the about text is cut; set once, so a reload keeps the reader's choice. */
   readonly trimStatus = signal(true);
   readonly item = signal<DoctorPageView | undefined>(undefined);
+  protected readonly record = new RecordLoad();
   protected readonly video = computed(() => introVideo(this.item()));
   /** A share pressed while the doctor was loading, done once the alias has come. */
   private shareWaiting = false;
@@ -96,21 +100,21 @@ export class DoctorPage {
 
   async update_item(id: string | null): Promise<void> {
     this.skeleton.set(true);
-    try {
-      const reply = await this.rest.Get<DoctorDetail[]>('/doctor/' + id);
-      for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
-        if (!detail) continue;
-        this.item.set(doctorPageView(this.settings.upload, detail));
-      }
-    } catch (error) {
-      console.error('doctor not loaded', error);
-    } finally {
-      this.skeleton.set(false);
+    const reply = await this.record.run(() => this.rest.Get<DoctorDetail[]>('/doctor/' + id));
+    for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
+      if (!detail) continue;
+      this.item.set(doctorPageView(this.settings.upload, detail));
     }
+    this.skeleton.set(false);
     if (this.shareWaiting) {
       this.shareWaiting = false;
       this.Share();
     }
+  }
+
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    void this.update_item(this.itemId());
   }
 
   showDesc(collapsed: boolean): void {

@@ -1,3 +1,5 @@
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -19,7 +21,7 @@ const NOTIFICATION = '/notification/';
  */
 @Component({
   selector: 'app-profile-notification',
-  imports: [BackHeader, IonContent, IonSkeletonText, RichText],
+  imports: [BackHeader, IonContent, IonSkeletonText, LoadFailedArea, RichText],
   templateUrl: './profile-notification.page.html',
   styleUrl: './profile-notification.page.scss',
 })
@@ -35,6 +37,7 @@ export class ProfileNotificationPage {
   /** The header's title, from the row that was tapped. */
   readonly itemTitle = signal(this.route.snapshot?.queryParamMap.get('title') ?? '').asReadonly();
   readonly skeleton = signal(true);
+  protected readonly record = new RecordLoad();
   /** Empty until the notification has come. */
   readonly item = signal<Partial<Notification>>({});
   private userToken: string | undefined;
@@ -56,10 +59,17 @@ export class ProfileNotificationPage {
     await this.update_item(this.itemId());
   }
 
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    void this.update_item(this.itemId());
+  }
+
   async update_item(id: string): Promise<void> {
     this.skeleton.set(true);
     try {
-      const reply = await this.rest.GetToken<UserNotification[]>(NOTIFICATION + encodeURIComponent(id), null, this.userToken ?? '');
+      const reply = await this.record.run(() =>
+        this.rest.GetToken<UserNotification[]>(NOTIFICATION + encodeURIComponent(id), null, this.userToken ?? ''),
+      );
       // With several entries the last one stays; none leaves the body empty.
       for (const entry of Array.isArray(reply?.items) ? reply.items : []) {
         const notification = entry?.notification;

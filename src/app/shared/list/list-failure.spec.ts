@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { environment } from '../../../environments/environment';
-import { RestService } from '../../core/rest.service';
 import { resolveSettings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { BlogsCategoriesPage } from '../../blogs/blogs-categories/blogs-categories.page';
@@ -19,46 +18,9 @@ import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../ui/notification.testing';
 import { until } from '../until.testing';
 import { PendingEvent } from './list-paging';
+import { Answer, FAILED, scriptedRest, Sent } from './scripted-rest.testing';
 
-/** A request a screen sent, as the server would see it. */
-interface Sent {
-  method: string;
-  path: string;
-  page: unknown;
-}
-
-/** The answer to one request: a reply, or an Error for a request that failed (500, not JSON, no network). */
-type Answer = unknown;
-
-const FAILED = new Error('Something bad happened; please try again later.');
 const NO_RECORDS = 'رکوردی جهت نمایش موجود نیست';
-
-/**
- * A `RestService` whose every operation on `path` records what was sent and answers from
- * `answers` in order (the last one repeats); any other path (a screen's side lookups) gets an
- * empty list. The screens below call it through their own services.
- */
-const OPERATIONS = ['Get', 'Post', 'GetToken', 'PostToken'];
-
-function scriptedRest(path: string, sent: Sent[], answers: Answer[]) {
-  const pageOf = (method: string, args: unknown[]) => (method === 'Get' || method === 'GetToken' ? args[1] : args[2]);
-  return {
-    provide: RestService,
-    useValue: new Proxy(
-      {},
-      {
-        get: (_target, method: string) =>
-          OPERATIONS.includes(method) &&
-          ((asked: string, ...args: unknown[]) => {
-            if (asked !== path) return Promise.resolve({ items: [] });
-            sent.push({ method, path, page: pageOf(method, [asked, ...args]) });
-            const answer = answers.length > 1 ? answers.shift() : answers[0];
-            return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-          }),
-      },
-    ),
-  };
-}
 
 interface ListScreen {
   ionViewWillEnter(): void;

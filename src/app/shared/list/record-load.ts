@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
 import { NotificationService } from '../ui/notification.service';
 
@@ -12,12 +12,16 @@ export class RecordLoad {
   private readonly notify = inject(NotificationService);
 
   readonly failed = signal(false);
+  private readonly loaded = signal(false);
+  /** The last load failed and no record was ever shown: the screen has nothing but the failure notice. */
+  readonly unavailable = computed(() => this.failed() && !this.loaded());
 
   /** Sends the request; its reply, or undefined when it failed. */
   async run<T>(request: () => Promise<T>): Promise<T | undefined> {
     try {
       const reply = await request();
       this.failed.set(false);
+      this.loaded.set(true);
       return reply;
     } catch (error) {
       console.error('record request failed:', (error as Error)?.message ?? error);

@@ -10,6 +10,7 @@ import { IonTitle } from '../ionic/ion-title';
 import { IonToolbar } from '../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, closeOutline } from 'ionicons/icons';
+import { LoadFailedArea } from '../list/load-failed-area';
 import { goBackOr } from '../ui/history-back';
 import { ContentPage } from './content-page';
 import { SkeletonArticleCard } from './skeleton-article-card';
@@ -17,12 +18,13 @@ import { TrustedHtmlCard } from './trusted-html-card';
 
 /**
  * The whole layout of a server-managed page: a title bar with a back button and the page's
- * title, then the placeholder card while it loads and its text once it is there. Shown in a
+ * title, then the placeholder card while it loads, its text once it is there, or the failure
+ * notice when it could not be loaded. Shown in a
  * modal, the bar holds a close button instead, which raises `closed`.
  */
 @Component({
   selector: 'app-content-page-layout',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TrustedHtmlCard, SkeletonArticleCard],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, LoadFailedArea, TrustedHtmlCard, SkeletonArticleCard],
   templateUrl: './content-page-layout.html',
   styleUrl: './content-page-layout.scss',
 })
@@ -32,6 +34,9 @@ export class ContentPageLayout {
 
   readonly item = input<ContentPage>({});
   readonly skeleton = input(true);
+  /** The page could not be loaded: the failure notice, whose "try again" raises `retry`. */
+  readonly failed = input(false);
+  readonly retry = output<void>();
   /** Where the back button leads when there is no previous screen. */
   readonly defaultHref = input('/profile-dashboard');
   /** In a modal: a close button in place of the back button. */

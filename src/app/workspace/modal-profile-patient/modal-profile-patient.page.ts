@@ -10,8 +10,9 @@ import { IonContent } from '../../shared/ionic/ion-content';
 import { IonGrid } from '../../shared/ionic/ion-grid';
 import { IonRow } from '../../shared/ionic/ion-row';
 import { NoDataArea } from '../../shared/list/no-data-area';
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
-import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
@@ -32,6 +33,7 @@ const PATIENT_INFO = '/doctor/patient/info/';
 @Component({
   selector: 'app-modal-profile-patient',
   imports: [
+    LoadFailedArea,
     ExaminationRecordCard,
     HealthIdentityCard,
     HealthMeasuresCard,
@@ -63,6 +65,7 @@ export class ModalProfilePatientPage implements OnInit {
   readonly patient = input<PatientRef | null>();
 
   readonly skeleton = signal(true);
+  protected readonly record = new RecordLoad();
   readonly item = signal<PatientFileView | undefined>(undefined);
   readonly userToken = signal<string | undefined>(undefined);
   private patientId: PatientRef['patient_id'];
@@ -100,8 +103,8 @@ export class ModalProfilePatientPage implements OnInit {
     const token = this.userToken();
     if (!token) return;
     this.skeleton.set(true);
-    try {
-      const reply = await this.rest.GetToken<PatientFile | null>(PATIENT_INFO + this.patientId, 1, token);
+    const reply = await this.record.run(() => this.rest.GetToken<PatientFile | null>(PATIENT_INFO + this.patientId, 1, token));
+    if (!this.record.failed()) {
       if (!reply || typeof reply !== 'object' || !('items' in reply)) {
         this.notify._notification('danger', reply?.message ?? '');
         void this.closeModal();
@@ -109,9 +112,6 @@ export class ModalProfilePatientPage implements OnInit {
       }
       const file = reply.items;
       this.item.set(patientFileView(file && typeof file === 'object' ? file : {}, this.upload));
-    } catch {
-      // the client has written its console line
-      this.notify._notification('danger', CONNECTION_FAILED);
     }
     this.skeleton.set(false);
   }

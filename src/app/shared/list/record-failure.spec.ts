@@ -1,0 +1,81 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { environment } from '../../../environments/environment';
+import { resolveSettings, SETTINGS } from '../../core/settings';
+import { provideFakeStores } from '../../core/storage/testing';
+import { BlogPage } from '../../blogs/blog/blog.page';
+import { ProfileDietPage } from '../../diet/profile-diet/profile-diet.page';
+import { DoctorPage } from '../../doctors/doctor/doctor.page';
+import { ProfileNotificationPage } from '../../notifications/profile-notification/profile-notification.page';
+import { textOf } from '../form/wheel-picker-jsdom.testing';
+import { IonRouterOutlet } from '../ionic/ion-router-outlet';
+import { provideIonic } from '../ionic/provide-ionic';
+import { BackButtonService } from '../ui/back-button.service';
+import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
+import { recordToasts, ShownToast } from '../ui/notification.testing';
+import { until } from '../until.testing';
+import { Answer, FAILED, scriptedRest, Sent } from './scripted-rest.testing';
+
+interface RecordScreen {
+  ionViewWillEnter(): void;
+  ionViewDidEnter(): void;
+}
+
+describe('a screen of one record whose load fails', () => {
+  let sent: Sent[];
+  let toasts: ShownToast[];
+  let fixture: ReturnType<typeof TestBed.createComponent<RecordScreen>>;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const notice = () => el().querySelector('app-load-failed-area');
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function enter(screen: Type<RecordScreen>, path: string, answers: Answer[]): Promise<void> {
+    sent = [];
+    toasts = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stores = provideFakeStores();
+    stores.secure.data.set('token', 'tk-7');
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ useSetInputAPI: true }),
+        provideRouter([]),
+        ...stores.providers,
+        { provide: SETTINGS, useValue: resolveSettings(environment) },
+        scriptedRest(path, sent, answers),
+        recordToasts(toasts),
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5' }), queryParamMap: convertToParamMap({ title: 'عنوان' }) } } },
+        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() } },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => false, pop: vi.fn() } },
+        { provide: BackButtonService, useValue: { register: vi.fn() } },
+      ],
+    });
+    fixture = TestBed.createComponent(screen);
+    fixture.autoDetectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewDidEnter();
+  }
+
+  describe.each([
+    ['the diet answer', ProfileDietPage, '/my/dietrequest/5', { items: [{ diet_request: { id: 5 } }] }, '.request-card'],
+    ['a doctor', DoctorPage, '/doctor/5', { items: [{ user_doctor: { alias: 'dr-5' } }] }, 'app-doctor-top-card'],
+    ['an article', BlogPage, '/blog/5', { items: [{ blog: { id: 5, text: '<p>متن مقاله</p>' } }] }, '.article-card'],
+    ['a notification', ProfileNotificationPage, '/notification/5', { items: [{ notification: { id: 5, text: '<p>متن</p>' } }] }, '.notification-body'],
+  ] as const)('%s', (_name, screen, path, reply, recordSelector) => {
+    it('shows the connection toast and the failure notice instead of a blank page, and asks again on "تلاش دوباره"', async () => {
+      await enter(screen as Type<RecordScreen>, path, [FAILED, reply]);
+      await until(() => notice(), 'the failure notice');
+      expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
+      expect(el().querySelector(recordSelector)).toBeNull();
+      expect(textOf(notice())).toContain('اطلاعات دریافت نشد');
+
+      (notice()!.querySelector('.retry-button') as HTMLElement).click();
+      await until(() => el().querySelector(recordSelector), 'the record drawn');
+      expect(notice()).toBeNull();
+      expect(sent.map((request) => request.path)).toEqual([path, path]);
+      expect(toasts).toHaveLength(1);
+    });
+  });
+});
