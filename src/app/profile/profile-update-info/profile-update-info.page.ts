@@ -21,8 +21,9 @@ import { MenuController } from '../../shared/ionic/menu.controller';
 import { PhotoCapture } from '../../shared/photo/photo-capture';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { goBackOr } from '../../shared/ui/history-back';
-import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { RecordLoad } from '../../shared/list/record-load';
 import { ageOn, draftsFromUserInfo, emptyInfoDraft, Gender, ProfileInfoDraft, UserInfoResponse } from '../profile-records';
 import { ProfileEditorFrame } from '../shared/profile-editor-frame';
 import { ProfileSave } from '../shared/profile-save';
@@ -55,6 +56,9 @@ export class ProfileUpdateInfoPage implements OnInit {
   private readonly profileSave = inject(ProfileSave);
 
   readonly formData = signal<ProfileInfoDraft>(emptyInfoDraft());
+  private readonly record = new RecordLoad();
+  /** The profile could not be loaded: a line over the form offers to ask again. */
+  protected readonly profileLoadFailed = signal(false);
   readonly errors = signal<ErrorFlags>({});
   calendarData: PickerOption[] = [];
   readonly heightData = signal<PickerOption[]>([]);
@@ -99,6 +103,7 @@ export class ProfileUpdateInfoPage implements OnInit {
 
   /** Loads the profile into the form and writes the drafts both steps work from. */
   async update_profile_data(): Promise<void> {
+    this.profileLoadFailed.set(false);
     const busy = this.overlay.open();
     // A picture left by an editor that was never saved would otherwise go out unseen.
     await this.storage.remove('profile_update_photo');
@@ -108,16 +113,12 @@ export class ProfileUpdateInfoPage implements OnInit {
       this.notify._notification('danger', OPERATION_FAILED);
       return;
     }
-    let reply: UserInfoResponse | null;
-    try {
-      reply = await this.rest.UserInfo<UserInfoResponse>(token);
-    } catch (error) {
-      console.error('profile could not be loaded:', (error as Error)?.message ?? error);
-      await busy.close();
-      return;
-    }
+    const reply = await this.record.run(() => this.rest.UserInfo<UserInfoResponse>(token));
     if (!reply || typeof reply !== 'object' || !reply.user) {
+      // Not loaded: the user may fill the form in, or ask for the profile again.
+      this.profileLoadFailed.set(true);
       await busy.close();
+      if (!this.record.failed()) this.notify._notification('danger', CONNECTION_FAILED);
       return;
     }
     const { info, contact, medical } = draftsFromUserInfo(reply);
@@ -126,6 +127,11 @@ export class ProfileUpdateInfoPage implements OnInit {
     await this.storage.set('profile_update_medical', JSON.stringify(medical));
     this.formData.set(info);
     await busy.close();
+  }
+
+  /** The "try again" of the failed-load line. */
+  protected retry_profile(): void {
+    void this.update_profile_data();
   }
 
   private patch(change: Partial<ProfileInfoDraft>): void {

@@ -39,12 +39,12 @@ export class ProfileSave {
     const info = parseDraft<ProfileInfoDraft>(await this.storage.get('profile_update_info'));
     const medical = parseDraft<ProfileMedicalDraft>(await this.storage.get('profile_update_medical'));
     const photo = await this.storage.get('profile_update_photo');
-    if (!token || !info || !medical) {
+    // The first run sends the personal step alone; only the medical step needs its draft.
+    if (!token || !info || (step === 'medical' && !medical)) {
       await busy.close();
       this.notify._notification('danger', OPERATION_FAILED);
       return false;
     }
-    // The first run's medical draft only has to be there; its form is not part of that save.
     const request = buildProfileUpdateRequest(info, photo, step === 'medical' ? medical : undefined);
 
     let reply: StatusReply;
