@@ -164,13 +164,15 @@ describe('ModalAddDietVitaminsPage', () => {
     expect(closed.mock.calls).toEqual([[{ vitamins: [], vitaminsText: '' }]]);
   });
 
-  it('a failed list: the connection toast, the overlay gone, no rows', async () => {
+  it('a failed list: the connection toast, the overlay gone, no rows, and the confirm keeps the earlier choice as a close does', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { modal } = await open([], []);
+    const { modal, closed, confirm } = await open([3, 7], []);
     (await request(supplementsUrl(1))).flush('down', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(document.querySelectorAll('ion-loading').length).toBe(0);
     expect(modal.querySelectorAll('ion-toggle').length).toBe(0);
+    await confirm();
+    expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
   });
 });

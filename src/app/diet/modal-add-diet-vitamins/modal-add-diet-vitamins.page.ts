@@ -32,6 +32,8 @@ export class ModalAddDietVitaminsPage {
   readonly selected = input<readonly unknown[] | null>();
 
   readonly items = signal<SupplementRow[]>([]);
+  /** The list came; until then "تایید" leaves the form's choice as it was. */
+  private readonly listed = signal(false);
 
   ionViewDidEnter(): void {
     void this.update_vitamin_supplements();
@@ -40,7 +42,9 @@ export class ModalAddDietVitaminsPage {
   /** Every supplement of the server's list, under the busy overlay. */
   async update_vitamin_supplements(): Promise<void> {
     this.items.set([]);
+    this.listed.set(false);
     const supplements = await this.overlay.busy(() => this.diets.supplements());
+    this.listed.set(supplements !== undefined);
     const selected = this.selected();
     this.items.set(supplementRows(supplements ?? [], Array.isArray(selected) ? selected : []));
   }
@@ -50,7 +54,9 @@ export class ModalAddDietVitaminsPage {
     this.items.update((rows) => rows.map((row) => (row.id === id ? { ...row, checked } : row)));
   }
 
+  /** The ticked supplements; after a failed list, the earlier choice unchanged, as a close gives. */
   _submit_form(): Promise<boolean> {
+    if (!this.listed()) return this.closeModal();
     return this.modals.close(this.host, chosenSupplements(this.items()));
   }
 
