@@ -10,6 +10,8 @@ import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
+import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
+import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { NO_IMAGE } from '../../shared/no-image';
 import { BlogDetail } from '../blog-records';
 import { BlogPage } from './blog.page';
@@ -31,6 +33,7 @@ describe('BlogPage', () => {
   let gets: unknown[][];
   let replies: (() => unknown)[];
   let shared: [string, string][];
+  let toasts: ShownToast[];
   let opened: string[];
   let backHandlers: (() => void)[];
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; setDirection: ReturnType<typeof vi.fn> };
@@ -54,6 +57,7 @@ describe('BlogPage', () => {
     gets = [];
     replies = answers;
     shared = [];
+    toasts = [];
     opened = [];
     backHandlers = [];
     canGoBack = true;
@@ -79,6 +83,7 @@ describe('BlogPage', () => {
         { provide: BrowserService, useValue: { openLink: (href: string) => opened.push(href) } },
         { provide: NavController, useValue: nav },
         { provide: IonRouterOutlet, useValue: outlet },
+        recordToasts(toasts),
       ],
     });
     fixture = TestBed.createComponent(BlogPage);
@@ -151,11 +156,13 @@ describe('BlogPage', () => {
     expect(opened).toEqual(['https://zavo.example/blog-details/plate-method']);
   });
 
-  it('a failed request ends the placeholder and shows an empty card', async () => {
+  it('a failed request ends the placeholder and shows the failure notice with the connection toast, no card', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open({ title: 'مقاله' }, () => new Error('Something bad happened; please try again later.'));
     expect(skeleton()).toBeNull();
-    expect([picture(), textOf(body())]).toEqual([null, '']);
+    expect([el().querySelector('.article-card'), picture()]).toEqual([null, null]);
+    expect(textOf(el().querySelector('app-load-failed-area'))).toContain('تلاش دوباره');
+    expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(logged.mock.calls.map((call) => call.join(' '))).toEqual(['article not loaded: Something bad happened; please try again later.']);
   });
 

@@ -72,17 +72,12 @@ export class BlogPage {
 
   async update_item(id: string | null): Promise<void> {
     this.skeleton.set(true);
-    try {
-      const reply = await this.record.run(() => this.rest.Get<BlogDetail[]>('/blog/' + id));
-      // With several articles the last one stays; none leaves the shown one as it was.
-      for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
-        if (detail && typeof detail === 'object') this.item.set(blogView(detail, this.settings.upload, this.settings.webAddress));
-      }
-    } catch (error) {
-      console.error('article not loaded:', (error as Error)?.message ?? error);
-    } finally {
-      this.skeleton.set(false);
+    const reply = await this.record.run(() => this.rest.Get<BlogDetail[]>('/blog/' + id), 'article not loaded:');
+    // With several articles the last one stays; none leaves the shown one as it was.
+    for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
+      if (detail && typeof detail === 'object') this.item.set(blogView(detail, this.settings.upload, this.settings.webAddress));
     }
+    this.skeleton.set(false);
     if (this.shareWaiting) {
       this.shareWaiting = false;
       this.Share();

@@ -7,7 +7,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { BlogCategoryEntry } from '../blog-records';
 import { BlogsCategoriesPage } from './blogs-categories.page';
@@ -174,7 +174,7 @@ describe('BlogsCategoriesPage', () => {
     expect(rows(fixture)).toEqual([['ورزش و فعالیت', '۳ مطلب', 'empty frame']]);
   });
 
-  it('a failed request ends the placeholders and the refresher, with no toast', async () => {
+  it('a failed request ends the placeholders and the refresher, with one connection toast and the failure notice, not the no-records one', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await enter();
     const complete = vi.fn();
@@ -185,8 +185,9 @@ describe('BlogsCategoriesPage', () => {
     fixture.detectChanges();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(placeholders(fixture)).toHaveLength(0);
-    expect(textOf(root(fixture).querySelector('app-no-data-area'))).toBe('رکوردی جهت نمایش موجود نیست');
-    expect(toasts).toEqual([]);
+    expect(textOf(root(fixture).querySelector('app-load-failed-area'))).toContain('اطلاعات دریافت نشد');
+    expect(root(fixture).querySelector('app-no-data-area')).toBeNull();
+    expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(logged.mock.calls.map((call) => call.join(' '))).toEqual([
       'list request failed: Something bad happened; please try again later.',
       'list request failed: Something bad happened; please try again later.',

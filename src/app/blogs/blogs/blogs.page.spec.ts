@@ -8,7 +8,7 @@ import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { NO_IMAGE } from '../../shared/no-image';
 import { BlogSearchEntry } from '../blog-records';
@@ -381,14 +381,15 @@ describe('BlogsPage', () => {
     it.each([
       ['a failed request', () => new Error('Something bad happened; please try again later.'), 'list request failed: Something bad happened; please try again later.'],
       ['a reply without _meta', () => ({ items: [article(9)] }), 'list request failed: a paged reply without _meta'],
-    ])('%s ends the placeholders and the pending event, keeps the cards and shows no toast', async (_, answer, line) => {
+    ])('%s ends the placeholders and the pending event, keeps the cards and shows the connection toast', async (_, answer, line) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await enter();
       reply = answer;
       const complete = vi.fn();
       await fixture.componentInstance.doRefresh({ target: { complete } as unknown as EventTarget });
       await settle();
-      expect([placeholders().length, complete.mock.calls.length, toasts, titles()]).toEqual([0, 1, [], ['مقاله 1', 'مقاله 2']]);
+      expect([placeholders().length, complete.mock.calls.length, toasts, titles()]).toEqual([0, 1, [['danger', CONNECTION_FAILED]], ['مقاله 1', 'مقاله 2']]);
+      expect(root().querySelector('app-load-failed-area')).toBeNull();
       expect(searchbar().disabled).toBe(false);
       expect(logged.mock.calls.map((call) => call.join(' '))).toEqual([line]);
     });

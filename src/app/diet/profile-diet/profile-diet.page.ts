@@ -106,7 +106,7 @@ export class ProfileDietPage {
   /** Asks for the request again; a failure keeps what was shown, or says it failed. */
   async update_item(id: ServerId): Promise<void> {
     this.skeleton.set(true);
-    const reply = await this.record.run(() => this.diets.request(id, this.userToken ?? ''));
+    const reply = await this.record.run(() => this.diets.request(id, this.userToken ?? ''), 'diet request failed:');
     const items = Array.isArray(reply?.items) ? reply.items : [];
     for (const detail of items) this.item.set(dietDetailView(detail, this.upload));
     this.skeleton.set(false);

@@ -86,20 +86,15 @@ export class DoctorPackagePage {
 
   async update_item(id: string): Promise<void> {
     this.skeleton.set(true);
-    try {
-      const reply = await this.record.run(() => this.rest.Get<DoctorPackageDetail>('/doctor/package/' + id));
-      const detail = reply?.items;
-      const entry = detail && typeof detail === 'object' ? detail['0'] : undefined;
-      if (entry) {
-        this.item.set(doctorPackageView(this.settings.upload, entry, detail?.doctors_help_text));
-        const type = entry.package?.package_type;
-        this.replyKind.set(typeof type === 'string' && type ? type : undefined);
-      }
-    } catch (error) {
-      console.error('package not loaded', error);
-    } finally {
-      this.skeleton.set(false);
+    const reply = await this.record.run(() => this.rest.Get<DoctorPackageDetail>('/doctor/package/' + id), 'package not loaded:');
+    const detail = reply?.items;
+    const entry = detail && typeof detail === 'object' ? detail['0'] : undefined;
+    if (entry) {
+      this.item.set(doctorPackageView(this.settings.upload, entry, detail?.doctors_help_text));
+      const type = entry.package?.package_type;
+      this.replyKind.set(typeof type === 'string' && type ? type : undefined);
     }
+    this.skeleton.set(false);
   }
 
   /** The failure notice's "try again". */

@@ -100,7 +100,7 @@ export class DoctorPage {
 
   async update_item(id: string | null): Promise<void> {
     this.skeleton.set(true);
-    const reply = await this.record.run(() => this.rest.Get<DoctorDetail[]>('/doctor/' + id));
+    const reply = await this.record.run(() => this.rest.Get<DoctorDetail[]>('/doctor/' + id), 'doctor not loaded:');
     for (const detail of Array.isArray(reply?.items) ? reply.items : []) {
       if (!detail) continue;
       this.item.set(doctorPageView(this.settings.upload, detail));

@@ -6,7 +6,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { DoctorCategoryEntry } from '../doctor-rows';
 import { DoctorsCategoriesPage } from './doctors-categories.page';
@@ -157,7 +157,7 @@ describe('DoctorsCategoriesPage', () => {
     expect(rows(fixture)).toEqual([['قلب و عروق', '۴ مشاور و پزشک']]);
   });
 
-  it('a failed request ends the placeholders and the refresher, with no toast', async () => {
+  it('a failed request ends the placeholders and the refresher, with one connection toast and the failure notice', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await enter();
     const complete = vi.fn();
@@ -168,7 +168,9 @@ describe('DoctorsCategoriesPage', () => {
     fixture.detectChanges();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(root(fixture).querySelectorAll('.category-placeholder')).toHaveLength(0);
-    expect(toasts).toEqual([]);
+    expect(root(fixture).querySelector('app-load-failed-area')).not.toBeNull();
+    expect(root(fixture).querySelector('app-no-data-area')).toBeNull();
+    expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     vi.restoreAllMocks();
   });
 

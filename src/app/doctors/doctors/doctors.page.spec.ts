@@ -9,7 +9,7 @@ import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { DoctorPackage, DoctorProfile } from '../doctor-records';
 import { DoctorSummary } from '../doctor-rows';
@@ -348,14 +348,16 @@ describe('DoctorsPage', () => {
       expect(names()).toEqual(['مریم احمدی 4']);
     });
 
-    it('a failed page ends the placeholders and the pending event, with no toast', async () => {
+    it('a failed page ends the placeholders and the pending event, with the connection toast and the failure notice', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       reply = () => new Error('Something bad happened; please try again later.');
       await enter();
       const complete = vi.fn();
       await fixture.componentInstance.doRefresh({ target: { complete } as unknown as EventTarget });
       await settle();
-      expect([placeholders().length, complete.mock.calls.length, toasts]).toEqual([0, 1, []]);
+      expect([placeholders().length, complete.mock.calls.length, toasts]).toEqual([0, 1, [['danger', CONNECTION_FAILED], ['danger', CONNECTION_FAILED]]]);
+      expect(root().querySelector('app-load-failed-area')).not.toBeNull();
+      expect(root().querySelector('app-no-data-area')).toBeNull();
       expect(searchbar().disabled).toBe(false);
     });
   });

@@ -5,7 +5,9 @@ import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
+import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { ModalAddMedicinePage } from './modal-add-medicine.page';
 
 const BASE = 'https://api.test/api';
@@ -27,11 +29,13 @@ describe('ModalAddMedicinePage', () => {
   let fixture: ComponentFixture<ModalAddMedicinePage>;
   let opened: { component: string; inputs: Record<string, unknown>; swipe: boolean; close: (data?: unknown) => void }[];
   let closes: unknown[];
+  let toasts: ShownToast[];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     opened = [];
     closes = [];
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ animated: false, useSetInputAPI: true }),
@@ -39,6 +43,7 @@ describe('ModalAddMedicinePage', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: { apiBase: BASE, perPage: 15, production: false } as Settings },
         ...provideFakeStores().providers,
+        recordToasts(toasts),
         {
           provide: ModalService,
           useValue: {
@@ -145,13 +150,19 @@ describe('ModalAddMedicinePage', () => {
     expect(textOf(el().querySelector('app-no-data-area'))).toBe('رکوردی جهت نمایش موجود نیست');
   });
 
-  it('a failed request gives up the placeholders', async () => {
+  it('a failed request gives up the placeholders for the connection toast and the failure notice, which asks again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     groupsRequest().flush('down', { status: 502, statusText: 'Bad Gateway' });
     await wait(500);
     expect(placeholders()).toBe(0);
-    expect(el().querySelector('app-no-data-area')).not.toBeNull();
+    expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
+    expect(el().querySelector('app-no-data-area')).toBeNull();
+    el().querySelector<HTMLElement>('app-load-failed-area .retry-button')!.click();
+    await wait();
+    await reply(groupsRequest(), CATALOGUE);
+    expect(blocks().length).toBe(2);
+    expect(el().querySelector('app-load-failed-area')).toBeNull();
   });
 
   describe('search', () => {

@@ -18,6 +18,7 @@ import { BackButtonService } from '../../shared/ui/back-button.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalOptions, ModalService } from '../../shared/ui/modal.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
+import { until } from '../../shared/until.testing';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
 import { MessageDetail } from '../message-records';
 import { NOT_YOUR_PATIENT, ProfileMessagePage } from './profile-message.page';
@@ -278,7 +279,7 @@ describe('ProfileMessagePage', () => {
       expect([details().length, rowIds()]).toEqual([1, ['my_chat_1']]);
     });
 
-    it('shows twelve groups of three placeholder rows until the page is in; a failed page hides them', async () => {
+    it('shows twelve groups of three placeholder rows until the page is in; a failed page hides them for the connection toast and the failure notice', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       let release!: (value: unknown) => void;
       await render(new Promise((r) => (release = r)).then((v) => (v instanceof Error ? Promise.reject(v) : v)));
@@ -287,6 +288,13 @@ describe('ProfileMessagePage', () => {
       release(new Error('Something bad happened; please try again later.'));
       await drawn();
       expect([placeholders(), rowIds()]).toEqual([0, []]);
+      expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
+
+      answer('/my/messages/details/', page([message(1, PATIENT)]));
+      await tap('app-load-failed-area .retry-button');
+      await until(() => rowIds().length === 1, 'the messages drawn after "تلاش دوباره"');
+      expect(details().map((s) => s.page)).toEqual([1, 1]);
+      expect(el().querySelector('app-load-failed-area')).toBeNull();
     });
 
     it.each([

@@ -21,6 +21,7 @@ import { IonInfiniteScrollContent } from '../../shared/ionic/ion-infinite-scroll
 import { IonTextarea } from '../../shared/ionic/ion-textarea';
 import { lazyController, OVERLAYS } from '../../shared/ionic/lazy-controller';
 import { ListPaging, PendingEvent } from '../../shared/list/list-paging';
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
 import { MESSAGE_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
 import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -73,6 +74,7 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
     IonInfiniteScrollContent,
     IonTextarea,
     JalaliDatePipe,
+    LoadFailedArea,
   ],
   templateUrl: './profile-message.page.html',
   styleUrl: './profile-message.page.scss',

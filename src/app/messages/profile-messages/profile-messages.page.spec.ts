@@ -9,7 +9,7 @@ import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
-import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { InboxEntry, MessageDetail } from '../message-records';
 import { ProfileMessagesPage } from './profile-messages.page';
@@ -374,7 +374,7 @@ describe('ProfileMessagesPage', () => {
     expect(names()).toEqual(['علی رضایی']);
   });
 
-  it('a failed request ends the placeholders and the refresher, keeps the rows and shows no toast', async () => {
+  it('a failed request ends the placeholders and the refresher, keeps the rows and shows the connection toast', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await enter();
     reply = () => new Error('Something bad happened; please try again later.');
@@ -387,8 +387,9 @@ describe('ProfileMessagesPage', () => {
       0,
       1,
       ['محمد کریمی'],
-      [],
+      [['danger', CONNECTION_FAILED]],
     ]);
+    expect(root().querySelector('app-load-failed-area')).toBeNull();
     expect(logged.mock.calls.map((call) => call.join(' '))).toEqual([
       'list request failed: Something bad happened; please try again later.',
     ]);

@@ -8,6 +8,8 @@ import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
+import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
+import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { fakeRest, SentGet, userNotification } from '../notifications.testing';
 import { ProfileNotificationPage } from './profile-notification.page';
 
@@ -18,6 +20,7 @@ describe('ProfileNotificationPage', () => {
   let sent: SentGet[];
   let replies: ((request: SentGet) => unknown)[];
   let backHandlers: (() => void)[];
+  let toasts: ShownToast[];
   let nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; setDirection: ReturnType<typeof vi.fn> };
   let fixture: ReturnType<typeof TestBed.createComponent<ProfileNotificationPage>>;
 
@@ -39,6 +42,7 @@ describe('ProfileNotificationPage', () => {
     sent = [];
     replies = [() => answer];
     backHandlers = [];
+    toasts = [];
     nav = { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() };
     const stores = provideFakeStores();
     if (token) stores.secure.data.set('token', token);
@@ -52,6 +56,7 @@ describe('ProfileNotificationPage', () => {
         { provide: IonRouterOutlet, useValue: { canGoBack: () => false, pop: vi.fn() } },
         { provide: BackButtonService, useValue: { register: (handler: () => void) => backHandlers.push(handler) } },
         { provide: BrowserService, useValue: { openLink: vi.fn() } },
+        recordToasts(toasts),
       ],
     });
     fixture = TestBed.createComponent(ProfileNotificationPage);
@@ -127,10 +132,12 @@ describe('ProfileNotificationPage', () => {
     expect([sent, placeholderBars(), body()]).toEqual([[], ['80%', '60%'], null]);
   });
 
-  it('a failed request ends the placeholders over an empty body', async () => {
+  it('a failed request ends the placeholders and shows the failure notice and the connection toast in place of the body', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open({ title: 'اطلاعیه' }, new Error('Something bad happened; please try again later.'));
-    expect([placeholderBars(), textOf(body())]).toEqual([[], '']);
+    expect([placeholderBars(), body()]).toEqual([[], null]);
+    expect(textOf(el().querySelector('app-load-failed-area'))).toContain('اطلاعات دریافت نشد');
+    expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(errors.mock.calls).toEqual([['notification not loaded:', 'Something bad happened; please try again later.']]);
   });
 

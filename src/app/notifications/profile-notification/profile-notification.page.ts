@@ -66,17 +66,14 @@ export class ProfileNotificationPage {
 
   async update_item(id: string): Promise<void> {
     this.skeleton.set(true);
-    try {
-      const reply = await this.record.run(() =>
-        this.rest.GetToken<UserNotification[]>(NOTIFICATION + encodeURIComponent(id), null, this.userToken ?? ''),
-      );
-      // With several entries the last one stays; none leaves the body empty.
-      for (const entry of Array.isArray(reply?.items) ? reply.items : []) {
-        const notification = entry?.notification;
-        if (notification && typeof notification === 'object') this.item.set(notification);
-      }
-    } catch (error) {
-      console.error('notification not loaded:', (error as Error)?.message ?? error);
+    const reply = await this.record.run(
+      () => this.rest.GetToken<UserNotification[]>(NOTIFICATION + encodeURIComponent(id), null, this.userToken ?? ''),
+      'notification not loaded:',
+    );
+    // With several entries the last one stays; none leaves the body empty.
+    for (const entry of Array.isArray(reply?.items) ? reply.items : []) {
+      const notification = entry?.notification;
+      if (notification && typeof notification === 'object') this.item.set(notification);
     }
     this.skeleton.set(false);
   }

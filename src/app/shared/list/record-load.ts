@@ -16,15 +16,15 @@ export class RecordLoad {
   /** The last load failed and no record was ever shown: the screen has nothing but the failure notice. */
   readonly unavailable = computed(() => this.failed() && !this.loaded());
 
-  /** Sends the request; its reply, or undefined when it failed. */
-  async run<T>(request: () => Promise<T>): Promise<T | undefined> {
+  /** Sends the request; its reply, or undefined when it failed (logged after `logLine`). */
+  async run<T>(request: () => Promise<T>, logLine = 'record request failed:'): Promise<T | undefined> {
     try {
       const reply = await request();
       this.failed.set(false);
       this.loaded.set(true);
       return reply;
     } catch (error) {
-      console.error('record request failed:', (error as Error)?.message ?? error);
+      console.error(logLine, (error as Error)?.message ?? error);
       this.failed.set(true);
       this.notify._notification('danger', CONNECTION_FAILED);
       return undefined;

@@ -213,11 +213,14 @@ describe('ModalProfilePatientPage', () => {
     expect(el().querySelector('app-health-identity-card')).toBeNull();
   });
 
-  it('a failed request drops the placeholders, shows the fixed text and no file', async () => {
+  it('a failed request drops the placeholders, shows the failure notice (not the no-records one) and no file', async () => {
     await open(new Error('Http failure response: 500'));
     expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(el().querySelector('app-skeleton-card')).toBeNull();
-    expect(el().querySelector('app-no-data-area')).not.toBeNull();
+    expect(text('app-load-failed-area')).toContain('تلاش دوباره');
+    expect(el().querySelector('app-no-data-area')).toBeNull();
+    expect(el().querySelector('app-health-identity-card')).toBeNull();
+    expect(logged).toEqual([['record request failed:', 'Http failure response: 500']]);
     expect(closed).toEqual([]);
   });
 
