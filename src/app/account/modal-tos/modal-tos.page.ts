@@ -1,10 +1,14 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { RestService } from '../../core/rest.service';
+import { RecordLoad } from '../../shared/list/record-load';
 import { ContentPage, firstPage } from '../../shared/rich-text/content-page';
 import { ContentPageLayout } from '../../shared/rich-text/content-page-layout';
 import { ModalService } from '../../shared/ui/modal.service';
 
-/** The terms page for someone not signed in yet; it is read again on every opening. */
+/**
+ * The terms page for someone not signed in yet; it is read again on every opening. A failed
+ * request shows the failure notice, with a way to try again.
+ */
 @Component({
   selector: 'app-modal-tos',
   imports: [ContentPageLayout],
@@ -17,6 +21,7 @@ export class ModalTosPage {
 
   readonly skeleton = signal(true);
   readonly item = signal<ContentPage>({});
+  protected readonly record = new RecordLoad();
 
   ionViewWillEnter(): void {
     void this.update_item();
@@ -24,13 +29,8 @@ export class ModalTosPage {
 
   async update_item(): Promise<void> {
     this.skeleton.set(true);
-    let page: ContentPage = {};
-    try {
-      page = firstPage(await this.rest.Get<ContentPage[]>('/page/app/terms', 1));
-    } catch {
-      // logged by the client; the modal shows an empty page
-    }
-    this.item.set(page);
+    const reply = await this.record.run(() => this.rest.Get<ContentPage[]>('/page/app/terms', 1));
+    if (reply) this.item.set(firstPage(reply));
     this.skeleton.set(false);
   }
 

@@ -5,7 +5,9 @@ import { NavController } from '@ionic/angular/common';
 import { environment } from '../../../environments/environment';
 import { resolveSettings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
+import { ModalTosPage } from '../../account/modal-tos/modal-tos.page';
 import { BlogPage } from '../../blogs/blog/blog.page';
+import { AboutPage } from '../../content/about/about.page';
 import { ProfileDietPage } from '../../diet/profile-diet/profile-diet.page';
 import { DoctorPage } from '../../doctors/doctor/doctor.page';
 import { ProfileNotificationPage } from '../../notifications/profile-notification/profile-notification.page';
@@ -13,6 +15,7 @@ import { textOf } from '../form/wheel-picker-jsdom.testing';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { provideIonic } from '../ionic/provide-ionic';
 import { BackButtonService } from '../ui/back-button.service';
+import { ModalService } from '../ui/modal.service';
 import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../ui/notification.testing';
 import { until } from '../until.testing';
@@ -20,7 +23,7 @@ import { Answer, FAILED, scriptedRest, Sent } from './scripted-rest.testing';
 
 interface RecordScreen {
   ionViewWillEnter(): void;
-  ionViewDidEnter(): void;
+  ionViewDidEnter?(): void;
 }
 
 describe('a screen of one record whose load fails', () => {
@@ -50,12 +53,13 @@ describe('a screen of one record whose load fails', () => {
         { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() } },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => false, pop: vi.fn() } },
         { provide: BackButtonService, useValue: { register: vi.fn() } },
+        { provide: ModalService, useValue: { close: vi.fn() } },
       ],
     });
     fixture = TestBed.createComponent(screen);
     fixture.autoDetectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewDidEnter?.();
   }
 
   describe.each([
@@ -63,6 +67,8 @@ describe('a screen of one record whose load fails', () => {
     ['a doctor', DoctorPage, '/doctor/5', { items: [{ user_doctor: { alias: 'dr-5' } }] }, 'app-doctor-top-card'],
     ['an article', BlogPage, '/blog/5', { items: [{ blog: { id: 5, text: '<p>متن مقاله</p>' } }] }, '.article-card'],
     ['a notification', ProfileNotificationPage, '/notification/5', { items: [{ notification: { id: 5, text: '<p>متن</p>' } }] }, '.notification-body'],
+    ['a server-managed page', AboutPage, '/page/app/about', { items: [{ title: 'درباره ما', text: '<p>متن</p>' }] }, 'app-trusted-html-card'],
+    ['the terms before sign-in', ModalTosPage, '/page/app/terms', { items: [{ title: 'قوانین', text: '<p>متن</p>' }] }, 'app-trusted-html-card'],
   ] as const)('%s', (_name, screen, path, reply, recordSelector) => {
     it('shows the connection toast and the failure notice instead of a blank page, and asks again on "تلاش دوباره"', async () => {
       await enter(screen as Type<RecordScreen>, path, [FAILED, reply]);
