@@ -88,15 +88,26 @@ test.describe('server-managed pages', () => {
     expect(new URL(page.url()).pathname).toBe('/about');
   });
 
-  test('a failed request hides the placeholder and shows no text', async ({ page, api, signIn, consoleLog }) => {
+  test('a failed request hides the placeholder for the failure notice, whose "تلاش دوباره" reads the page again', async ({ page, api, signIn, consoleLog }) => {
     await api.fault({ path: '/page/app/terms', status: 500, body: { message: 'down' } });
     await signIn(page, PATIENT, { goto: '/profile-dashboard' });
     await openFromMenu(page, 'قوانین و مقررات', '/terms');
 
     await api.waitForRequest({ path: '/page/app/terms' });
+    const notice = page.locator('app-terms app-load-failed-area');
+    await expect(notice).toContainText('اطلاعات دریافت نشد');
     await expect(skeleton(page)).toHaveCount(0);
-    await expect(card(page).locator('.rich-text')).toBeEmpty();
-    await expect.poll(() => consoleLog.has('Backend returned code 500, body was: ')).toBe(true);
+    await expect(card(page)).toHaveCount(0);
+    await expect.poll(() => consoleLog.texts('error')).toEqual([
+      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+      expect.stringContaining('Backend returned code 500, body was: '),
+      'record request failed: Something bad happened; please try again later.',
+    ]);
+
+    await notice.getByText('تلاش دوباره').click();
+    await expect(card(page)).toContainText('قوانین و مقررات استفاده از زاوو');
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await api.journal({ path: '/page/app/terms' })).length).toBe(2);
   });
 
   test('without a token the guard sends the user to the intro and nothing is read', async ({ page, api }) => {
