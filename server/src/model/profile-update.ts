@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { digest } from '../secrets.ts';
-import { nextId, now, type AppState } from '../state.ts';
+import { nextId, now, type AppState } from '../app-state.ts';
 import { diabetesHistories, diabetesTypes } from '../seed/lookups.ts';
 import { buildBmiRecord } from './bmi.ts';
 import { formatDate, isCalendarDate } from './clock.ts';
