@@ -1,4 +1,4 @@
-import { expect, jsonBody, test, type Page } from './fixtures';
+import { expect, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
 import type { JournalEntry } from './fixtures';
 
 const PATIENT = '09121111111';
@@ -92,17 +92,17 @@ test.describe('home dashboard on a device', () => {
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await expect(page.locator('#chart_BMI svg')).toBeVisible();
     await expect(page.locator('#chart_HBA1C svg')).toBeVisible();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-top.png' });
     await page.locator('app-hba1c-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-bottom.png' });
 
     await api.clearJournal();
     await page.reload();
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     await expect(videoModal(page)).toHaveCount(0);
   });
 
@@ -178,7 +178,7 @@ test.describe('home dashboard on a device', () => {
   }) => {
     await signIn(page, NEW_PATIENT, { extra: { intro_status: true }, goto: '/' });
     await expect(page).toHaveURL(/\/profile-update-info$/);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     const paths = (await api.journal()).map((e) => e.path);
     expect(paths).toContain('/user/info');
     expect(paths.filter((p) => [...LOADER_PATHS, '/users/update'].includes(p))).toEqual([]);
@@ -194,7 +194,7 @@ test.describe('home dashboard on a device', () => {
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await api.clearJournal();
     await tabs.getByRole('button', { name: 'خانه' }).click();
-    await page.waitForTimeout(400);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
     expect(await api.journal({ path: '/user/info' })).toEqual([]);
     await tabs.getByRole('button', { name: 'آزمایشات' }).click();
@@ -220,7 +220,7 @@ test.describe('home dashboard in the browser', () => {
     ]);
     await expect(page.locator('app-dashboard-tab-bar')).toHaveCount(0);
     await expect.poll(async () => (await api.journal({ path: '/user/info' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     // Besides the shell's own version read.
     const paths = (await api.journal()).map((e) => e.path).filter((p) => p !== '/version');
     expect([...new Set(paths)].sort()).toEqual(['/config/list', '/user/info']);
@@ -236,7 +236,7 @@ test.describe('home dashboard in the browser', () => {
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await expect.poll(async () => (await api.journal({ path: '/test/hba1c/list' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await api.journal({ path: '/users/update' })).toEqual([]);
   });
 });
