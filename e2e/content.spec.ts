@@ -1,4 +1,4 @@
-import { expect, test, untilIdle, type Page, type ZavoApi } from './fixtures';
+import { expect, test, untilIdle, untilStill, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -39,6 +39,7 @@ test.describe('server-managed pages', () => {
       await expect(card(page)).toHaveCount(0);
       if (slug === 'about') {
         await expect(page.locator('app-profile-dashboard')).toBeHidden(); // the page transition is over
+        await untilStill(page, skeleton(page));
         await page.screenshot({ path: 'e2e/screenshots/content-page-skeleton.png' });
       }
 
