@@ -442,10 +442,13 @@ test.describe('reset by code', () => {
       await openLogin(page, PATIENT.mobile);
       await page.getByRole('button', { name: 'رمز عبور را فراموش کرده اید؟' }).click();
       await expect(page).toHaveURL(/\/auth-forgot$/);
+      await untilStill(page);
       await bridge.backButton();
       await expect(page).toHaveURL(/\/auth-login$/);
       await page.getByRole('button', { name: 'رمز عبور را فراموش کرده اید؟' }).click();
       await expect(page).toHaveURL(/\/auth-forgot$/);
+      // Until the change of screen is over, the sign-in screen's own back link is on show too.
+      await untilStill(page);
       await page.getByRole('button', { name: 'بازگشت' }).click();
       await expect(page).toHaveURL(/\/auth-login$/);
     });
