@@ -29,6 +29,25 @@ const received = (entries: JournalEntry[], paths: string[]) =>
         `${e.method} ${e.path}${Object.keys(e.query).length ? ' ' + JSON.stringify(e.query) : ''}`,
     );
 
+/**
+ * The entries in the order the page sent them: requests sent together may reach the server in any
+ * order on a busy machine. `sent` holds the paths of the page's requests as it made them.
+ */
+const inSendingOrder = (entries: JournalEntry[], sent: string[]) => {
+  const seen = new Map<string, number>();
+  const sentAt = (path: string) => {
+    const nth = seen.get(path) ?? 0;
+    seen.set(path, nth + 1);
+    let at = -1;
+    for (let k = 0; k <= nth; k++) at = sent.indexOf(path, at + 1);
+    return at;
+  };
+  return entries
+    .map((e) => ({ e, at: sentAt(e.path) }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ e }) => e);
+};
+
 test.describe('home dashboard on a device', () => {
   test.use({ device: true });
 
@@ -40,6 +59,8 @@ test.describe('home dashboard on a device', () => {
     bridge,
   }) => {
     test.setTimeout(60_000);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname.replace(/^\/api(?=\/)/, '')));
     const session = await signIn(page, PATIENT, {
       extra: { intro_status: true },
       tutorialSeen: false,
@@ -51,7 +72,7 @@ test.describe('home dashboard on a device', () => {
     );
     await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
 
-    const entries = await api.journal();
+    const entries = inSendingOrder(await api.journal(), sent);
     // The start reads the configuration once for the shell, the dashboard once for itself.
     expect(received(entries, DASHBOARD_PATHS)).toEqual([
       'GET /config/list',
