@@ -1,4 +1,4 @@
-import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, toPersianDigits, type Page } from './fixtures';
+import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, toPersianDigits, untilStill, type Page } from './fixtures';
 
 const NEW_PATIENT = '09122222222';
 const PATIENT = '09121111111';
@@ -155,7 +155,7 @@ test.describe('profile editor', () => {
 
     await page.locator('.height ion-item').click();
     await expect(page.locator('ion-modal.wheel-picker-sheet.show-modal ion-picker-column-option', { hasText: '۱۶۵ سانتی متر' })).toBeInViewport();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-editor-personal.png' });
     await page.locator('ion-modal.wheel-picker-sheet .wheel-picker-cancel').click();
     await expect(page.locator('ion-modal.wheel-picker-sheet')).toHaveCount(0);
@@ -172,7 +172,7 @@ test.describe('profile editor', () => {
     await expect(page.locator('.smoking .wheel-picker-text')).toHaveText('مصرف نمی‌کنم');
     await expect(page.locator('.alcohol .wheel-picker-text')).toHaveText('ندارم');
     await expect(page.locator('#profile-other-disease')).toHaveValue('کم‌کاری تیروئید');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-editor-medical.png' });
 
     // The back button returns to the personal step, which keeps its form.
