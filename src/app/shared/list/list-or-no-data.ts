@@ -4,13 +4,18 @@ import { NoDataArea } from './no-data-area';
 
 /**
  * The screen's list while it has rows, else the empty-list notice. A screen that hides some rows
- * (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`.
+ * (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`; while
+ * none is shown and pages remain, the list stays, so that its paging reaches the later pages.
  */
 @Component({
   selector: 'app-list-or-no-data',
   imports: [NoDataArea],
   template: `
     @if (shown() ?? list().items().length) {
+      <ng-content />
+    } @else if (shown() !== undefined && list().enablePagination()) {
+      <!-- None of the rows so far is shown, but later pages may hold some: keep paging. -->
+      <ng-content />
       <ng-content />
     } @else {
       <app-no-data-area />
