@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { PagedList } from './list-paging';
 import { NoDataArea } from './no-data-area';
 
@@ -11,11 +11,7 @@ import { NoDataArea } from './no-data-area';
   selector: 'app-list-or-no-data',
   imports: [NoDataArea],
   template: `
-    @if (shown() ?? list().items().length) {
-      <ng-content />
-    } @else if (shown() !== undefined && list().enablePagination()) {
-      <!-- None of the rows so far is shown, but later pages may hold some: keep paging. -->
-      <ng-content />
+    @if (listed()) {
       <ng-content />
     } @else {
       <app-no-data-area />
@@ -26,4 +22,10 @@ import { NoDataArea } from './no-data-area';
 export class ListOrNoData {
   readonly list = input.required<PagedList>();
   readonly shown = input<number>();
+
+  protected readonly listed = computed(() => {
+    const shown = this.shown();
+    if (shown === undefined) return this.list().items().length > 0;
+    return shown > 0 || this.list().enablePagination();
+  });
 }

@@ -59,8 +59,6 @@ export interface PagedList<T = unknown> {
   readonly numbers: readonly number[];
   readonly enablePagination: Signal<boolean>;
   readonly enableRemove: Signal<boolean>;
-  /** Held from a remove tap until the reloaded rows have stood for a moment. */
-  readonly removeLock: SendLock;
   infinite(event: PendingEvent): void;
   doRefresh(event: PendingEvent): Promise<void>;
   remove_enable(): void;
@@ -122,6 +120,7 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
   readonly nextPage = computed(() => this.pagingOf(this.key()).nextPage);
   readonly userToken = signal<string | undefined>(undefined);
   readonly enableRemove = signal(false);
+  /** Held from a remove tap until the reloaded rows have stood for a moment. */
   readonly removeLock = new SendLock(REMOVE_QUIET_MS);
 
   constructor(private readonly options: ListPagingOptions<R, T>) {
