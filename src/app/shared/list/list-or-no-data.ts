@@ -1,16 +1,17 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { PagedList } from './list-paging';
 import { NoDataArea } from './no-data-area';
 
 /**
  * The screen's list while it has rows, else the empty-list notice. A screen that hides some rows
- * (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`.
+ * (remove mode hiding the rows that cannot be removed) passes how many it shows as `shown`; while
+ * none is shown and pages remain, the list stays, so that its paging reaches the later pages.
  */
 @Component({
   selector: 'app-list-or-no-data',
   imports: [NoDataArea],
   template: `
-    @if (shown() ?? list().items().length) {
+    @if (listed()) {
       <ng-content />
     } @else {
       <app-no-data-area />
@@ -21,4 +22,10 @@ import { NoDataArea } from './no-data-area';
 export class ListOrNoData {
   readonly list = input.required<PagedList>();
   readonly shown = input<number>();
+
+  protected readonly listed = computed(() => {
+    const shown = this.shown();
+    if (shown === undefined) return this.list().items().length > 0;
+    return shown > 0 || this.list().enablePagination();
+  });
 }
