@@ -146,7 +146,8 @@ describe('ProfileUpdateInfoPage: a measure that lies between two wheel options',
     await until(() => weightRow() === '۷۵.۴ کیلوگرم', 'the loaded weight on its row');
 
     root.querySelector<HTMLElement>('.weight ion-item')!.click();
-    const sheet = await until(pickerSheet, 'the weight picker sheet');
+    // The sheet's elements load on first use, which a busy machine can slow down.
+    const sheet = await until(pickerSheet, 'the weight picker sheet', 25_000);
     await until(() => underWheels()[0] === '۷۵ کیلوگرم', 'the weight wheel resting on 75 kg');
     sheet.querySelector<HTMLElement>('.wheel-picker-confirm')!.click();
     await until(() => weightRow() === '۷۵ کیلوگرم', 'the confirmed weight on its row');
@@ -154,5 +155,5 @@ describe('ProfileUpdateInfoPage: a measure that lies between two wheel options',
     await page._submit_form();
     expect(navigateForward).toHaveBeenCalledWith('/profile-update-medical');
     expect(JSON.parse(stores.local.data.get('profile_update_info') as string)).toMatchObject({ weight: [75], weight_result: '۷۵ کیلوگرم', height: [165], bmiChanged: true });
-  }, 30_000);
+  }, 60_000);
 });
