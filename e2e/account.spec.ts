@@ -1,4 +1,4 @@
-import { expect, expectToast, formBody, test, toast, toPersianDigits, type ConsoleLog, type Page, type ZavoApi } from './fixtures';
+import { expect, expectToast, formBody, test, toast, toPersianDigits, untilIdle, untilStill, type ConsoleLog, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = { mobile: '09121111111', id: 101, password: 'sara12345' };
 const DOCTOR = { mobile: '09123333333', id: 201, password: 'doctor12345' };
@@ -51,7 +51,7 @@ test.describe('intro', () => {
     await expect(slides.nth(0).locator('img')).toHaveJSProperty('complete', true);
     await expect(page.getByRole('button', { name: 'برو به برنامه' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ورود به برنامه' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/intro.png' });
 
     await page.getByRole('button', { name: 'بعدی' }).click();
@@ -88,7 +88,7 @@ test.describe('intro', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width - 60, y, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await untilStill(page, deck, 'the slides');
     }
     await expect(page.getByRole('heading', { name: 'مشاوره با پزشکان متخصص' })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'ورود به برنامه' })).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('mobile number', () => {
       await page.getByRole('button', { name: 'تایید و ادامه' }).click();
       await expect(field).toHaveClass(/\bdanger\b/);
       await expect(field).not.toHaveClass(/\bsuccess\b/);
-      await page.waitForTimeout(300);
+      await untilIdle(page);
       expect(await api.journal({ path: /^\/users\// })).toEqual([]);
       await expect(page.locator('ion-toast')).toHaveCount(0);
       if (typed === '9121111111') await page.screenshot({ path: 'e2e/screenshots/mobile-number-danger.png' });
@@ -226,7 +226,7 @@ test.describe('mobile number', () => {
       await page.locator('#mobile').fill(NO_ACCOUNT);
       await page.getByRole('button', { name: 'تایید و ادامه' }).click();
       await expectToast(page, 'danger', 'سرویس موقتاً در دسترس نیست.');
-      await page.waitForTimeout(300);
+      await untilIdle(page);
       await expect(page.locator('ion-toast')).toHaveCount(1);
       expect(await api.journal({ path: '/users/register' })).toEqual([]);
       const { local } = await appStores();
@@ -273,7 +273,7 @@ test.describe('terms', () => {
     await page.getByRole('button', { name: 'قوانین و مقررات اپلیکیشن زاوو' }).click();
     const card = page.locator('app-modal-tos app-trusted-html-card');
     await expect(card.locator('strong')).toHaveText('امن');
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     await expect(card.locator('script, [onerror]')).toHaveCount(0);
   });
@@ -294,7 +294,7 @@ test.describe('password sign-in', () => {
     const password = 'a&b+c d=1';
     await setPassword(api, DOCTOR.mobile, DOCTOR.password, password);
     await openLogin(page, DOCTOR.mobile);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/sign-in.png' });
     await page.locator('#login-password').fill(password);
     await page.getByRole('button', { name: 'ورود به حساب' }).click();
@@ -330,7 +330,7 @@ test.describe('password sign-in', () => {
     await expect(field).toHaveClass(/\bdanger\b/);
     await page.locator('#login-password').fill('x');
     await expect(field).toHaveClass(/\bsuccess\b/);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await api.journal({ path: /^\/users\// })).toEqual([]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -388,7 +388,7 @@ test.describe('reset by code', () => {
     const resend = page.getByRole('button', { name: 'ارسال مجدد کد تایید' });
     await expect(countdown).toHaveText(/^ارسال مجدد بعد از [۱۲]:[۰-۵][۰-۹]$/);
     await expect(page.locator('#forgot-code')).toBeFocused();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/reset-code.png' });
     await page.clock.runFor(60_000);
     await expect(countdown).toHaveText(/^ارسال مجدد بعد از [۰۱]:[۰-۵][۰-۹]$/);
@@ -442,10 +442,13 @@ test.describe('reset by code', () => {
       await openLogin(page, PATIENT.mobile);
       await page.getByRole('button', { name: 'رمز عبور را فراموش کرده اید؟' }).click();
       await expect(page).toHaveURL(/\/auth-forgot$/);
+      await untilStill(page);
       await bridge.backButton();
       await expect(page).toHaveURL(/\/auth-login$/);
       await page.getByRole('button', { name: 'رمز عبور را فراموش کرده اید؟' }).click();
       await expect(page).toHaveURL(/\/auth-forgot$/);
+      // Until the change of screen is over, the sign-in screen's own back link is on show too.
+      await untilStill(page);
       await page.getByRole('button', { name: 'بازگشت' }).click();
       await expect(page).toHaveURL(/\/auth-login$/);
     });

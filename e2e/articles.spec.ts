@@ -1,4 +1,4 @@
-import { expect, jsonBody, test, type Page } from './fixtures';
+import { expect, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -22,6 +22,8 @@ test.describe('health articles on a device', () => {
 
   test('from the tab bar to a category, its next page, a search and its clearing, an article and its share', async ({ page, signIn, api, bridge }) => {
     test.setTimeout(90_000);
+    // The page's clock runs as the real one; it is only moved on to show that typing alone sends nothing.
+    await page.clock.install();
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await api.clearJournal();
     await openArticles(page);
@@ -39,7 +41,7 @@ test.describe('health articles on a device', () => {
     await expect(categoryRows(page).first().locator('ion-thumbnail img')).toHaveJSProperty('complete', true);
     const [list] = await api.journal({ path: '/blog/categories/list' });
     expect([list.method, list.query, list.headers['authorization']]).toEqual(['GET', {}, undefined]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/articles-categories.png' });
 
     await api.clearJournal();
@@ -49,7 +51,7 @@ test.describe('health articles on a device', () => {
     await expect(articleCards(page)).toHaveCount(10);
     await expect(articleCards(page).first().locator('.blog-title')).toHaveText('قند خون به زبان ساده');
     await expect(articleCards(page).first().locator('img')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/articles-list.png' });
 
     // The end of the list asks for the next page; the article without a picture shows the common one.
@@ -68,7 +70,8 @@ test.describe('health articles on a device', () => {
     await api.clearJournal();
     const bar = articles(page).locator('ion-searchbar input');
     await bar.fill('مهمانی');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await untilIdle(page);
     expect(await api.journal({ path: '/blog/search' })).toEqual([]);
     const pressed = Date.now();
     await bar.press('Enter');
@@ -90,7 +93,7 @@ test.describe('health articles on a device', () => {
     await expect(articlePage(page).locator('.article-picture')).toHaveJSProperty('complete', true);
     const [read] = await api.journal({ path: '/blog/11' });
     expect([read.method, read.query, read.headers['authorization']]).toEqual(['GET', {}, undefined]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/article.png' });
 
     await articlePage(page).getByRole('button', { name: 'اشتراک گذاری' }).click();
@@ -124,7 +127,7 @@ test.describe('health articles on a device', () => {
     await categoryRows(page).filter({ hasText: 'دیابت بارداری' }).click();
     await expect(page).toHaveURL(/\/blogs\/5\?title=/);
     await expect(articles(page).locator('app-no-data-area')).toHaveText('رکوردی جهت نمایش موجود نیست');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await bridge.backButton();
     await expect(page).toHaveURL(/\/blogs-categories$/);
 
@@ -138,13 +141,13 @@ test.describe('health articles on a device', () => {
     await expect(body.locator('a').first()).not.toHaveAttribute('href', /javascript/i);
     await body.getByText('برای پاسخ پرسش‌های دیگر').hover();
     await body.getByText('اینجا را بزنید').click();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
     await expect(page).toHaveURL(/\/blog\/17\?title=/);
 
     // From an article opened from its list, the back key goes to the categories, and from there home.
     for (const where of [/\/blogs-categories$/, /\/profile-dashboard$/]) {
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await bridge.backButton();
       await expect(page).toHaveURL(where);
     }

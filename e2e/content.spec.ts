@@ -1,4 +1,4 @@
-import { expect, test, type Page, type ZavoApi } from './fixtures';
+import { expect, test, untilIdle, untilStill, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -39,6 +39,7 @@ test.describe('server-managed pages', () => {
       await expect(card(page)).toHaveCount(0);
       if (slug === 'about') {
         await expect(page.locator('app-profile-dashboard')).toBeHidden(); // the page transition is over
+        await untilStill(page, skeleton(page));
         await page.screenshot({ path: 'e2e/screenshots/content-page-skeleton.png' });
       }
 
@@ -68,7 +69,7 @@ test.describe('server-managed pages', () => {
 
     await expect(card(page).locator('strong')).toHaveText('پررنگ');
     await page.getByText('پیوند').click();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as { __hit?: string }).__hit)).toBeUndefined();
     const inside = card(page);
     await expect(inside.locator('script, iframe, svg')).toHaveCount(0);
@@ -134,10 +135,10 @@ test.describe('links in a page text, on a device', () => {
     for (const name of ['راهنما', 'صفحه قدیمی', 'تماس تلفنی', 'ایمیل', 'برنامه دیگر', 'پرونده']) {
       await card(page).getByText(name).click();
     }
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/contact$/);
-    expect(bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual(['https://zavo.example/help', 'http://zavo.example/old']);
-    expect(bridge.calls('AppLauncher', 'openUrl').map((c) => c.options['url'])).toEqual(['tel:+982100000000', 'mailto:support@zavo.example']);
+    await expect.poll(() => bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual(['https://zavo.example/help', 'http://zavo.example/old']);
+    await expect.poll(() => bridge.calls('AppLauncher', 'openUrl').map((c) => c.options['url'])).toEqual(['tel:+982100000000', 'mailto:support@zavo.example']);
   });
 });
 

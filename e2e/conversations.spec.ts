@@ -1,4 +1,4 @@
-import { DEVICE_PHOTO_BASE64, DEVICE_PHOTO_DATA_URL, expect, expectToast, jsonBody, test, type FakeDevice, type Page } from './fixtures';
+import { DEVICE_PHOTO_BASE64, DEVICE_PHOTO_DATA_URL, expect, expectToast, jsonBody, test, untilIdle, untilStill, type FakeDevice, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 const DOCTOR = '09123333333';
@@ -46,7 +46,7 @@ test.describe('conversations on a device', () => {
     await expect(threads(page).first().locator('.thread-date')).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} ساعت [۰-۹]{2}:[۰-۹]{2}$/);
     const [listed] = await api.journal({ path: '/my/messages/inbox' });
     expect([listed.method, listed.query, listed.headers['authorization'], jsonBody(listed)]).toEqual(['POST', { page: '1', 'per-page': '9999' }, `Bearer ${token}`, {}]);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/conversations.png' });
 
     // The newest forty messages, oldest at the top; the doctor's last run of three ends in one picture, tail and time.
@@ -168,7 +168,11 @@ test.describe('conversations in the browser', () => {
     await expect(chat(page).locator('ion-title')).toHaveText('مریم حسینی');
     // A short conversation has no older page; the opening scroll takes about a second.
     await expect(bubbles(page).last().locator('app-chat-image-attachment')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await expect.poll(() => chat(page).locator('ion-content').evaluate(async (c) => {
+      const s = await (c as HTMLIonContentElement).getScrollElement();
+      return s.scrollHeight - s.clientHeight - s.scrollTop <= 1;
+    }), { message: 'the opening scroll to reach the newest message' }).toBe(true);
+    await untilStill(page);
     await expect(chat(page).locator('.end-button')).toHaveText('اتمام گفتگو');
 
     // The patient's picture opens her file.
@@ -193,7 +197,7 @@ test.describe('conversations in the browser', () => {
     await expectToast(page, 'danger', 'ارسال این تصویر ممکن نشد.');
     await chooser.setInputFiles({ name: 'second.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
     await expectToast(page, 'success', 'پیام شما ارسال شد.');
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect((await sends(api)).map((s) => s.body.detail[0])).toEqual([
       { message_id: '4', content_type: 'I', content: [DEVICE_PHOTO_DATA_URL] },
       { message_id: '4', content_type: 'I', content: [`data:image/jpeg;base64,${jpeg}`] },

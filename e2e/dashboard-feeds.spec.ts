@@ -1,4 +1,4 @@
-import { expect, fixClock, test, type Page } from './fixtures';
+import { expect, fixClock, test, untilIdle, untilStill, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -91,7 +91,7 @@ test.describe('home dashboard feeds on a device', () => {
     for (const entry of feeds) expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
 
     await bottomSlider(page).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-feeds-bottom.png' });
 
     // A meal of today's diet opens its text, asked for by the meal's last cell of the day.
@@ -165,10 +165,10 @@ test.describe('home dashboard feeds on a device', () => {
     });
     await tapSlide(topSlider(page), 0);
     await tapSlide(topSlider(page), 1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
     expect(dialogs).toEqual([]);
-    expect(bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual(['https://zavo.example/club']);
+    await expect.poll(() => bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual(['https://zavo.example/club']);
   });
 
   test('the reminders card: its days and their mark, "همه" and the way back, a reminder’s view and a new one, each close reading the lists again', async ({

@@ -1,4 +1,4 @@
-import { expect, jsonBody, test, type Page } from './fixtures';
+import { expect, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
 import type { JournalEntry } from './fixtures';
 
 const PATIENT = '09121111111';
@@ -29,6 +29,25 @@ const received = (entries: JournalEntry[], paths: string[]) =>
         `${e.method} ${e.path}${Object.keys(e.query).length ? ' ' + JSON.stringify(e.query) : ''}`,
     );
 
+/**
+ * The entries in the order the page sent them: requests sent together may reach the server in any
+ * order on a busy machine. `sent` holds the paths of the page's requests as it made them.
+ */
+const inSendingOrder = (entries: JournalEntry[], sent: string[]) => {
+  const seen = new Map<string, number>();
+  const sentAt = (path: string) => {
+    const nth = seen.get(path) ?? 0;
+    seen.set(path, nth + 1);
+    let at = -1;
+    for (let k = 0; k <= nth; k++) at = sent.indexOf(path, at + 1);
+    return at;
+  };
+  return entries
+    .map((e) => ({ e, at: sentAt(e.path) }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ e }) => e);
+};
+
 test.describe('home dashboard on a device', () => {
   test.use({ device: true });
 
@@ -40,6 +59,8 @@ test.describe('home dashboard on a device', () => {
     bridge,
   }) => {
     test.setTimeout(60_000);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname.replace(/^\/api(?=\/)/, '')));
     const session = await signIn(page, PATIENT, {
       extra: { intro_status: true },
       tutorialSeen: false,
@@ -51,7 +72,7 @@ test.describe('home dashboard on a device', () => {
     );
     await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
 
-    const entries = await api.journal();
+    const entries = inSendingOrder(await api.journal(), sent);
     // The start reads the configuration once for the shell, the dashboard once for itself.
     expect(received(entries, DASHBOARD_PATHS)).toEqual([
       'GET /config/list',
@@ -92,17 +113,17 @@ test.describe('home dashboard on a device', () => {
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await expect(page.locator('#chart_BMI svg')).toBeVisible();
     await expect(page.locator('#chart_HBA1C svg')).toBeVisible();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-top.png' });
     await page.locator('app-hba1c-card').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/dashboard-bottom.png' });
 
     await api.clearJournal();
     await page.reload();
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     await expect(videoModal(page)).toHaveCount(0);
   });
 
@@ -178,7 +199,7 @@ test.describe('home dashboard on a device', () => {
   }) => {
     await signIn(page, NEW_PATIENT, { extra: { intro_status: true }, goto: '/' });
     await expect(page).toHaveURL(/\/profile-update-info$/);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     const paths = (await api.journal()).map((e) => e.path);
     expect(paths).toContain('/user/info');
     expect(paths.filter((p) => [...LOADER_PATHS, '/users/update'].includes(p))).toEqual([]);
@@ -194,7 +215,7 @@ test.describe('home dashboard on a device', () => {
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await api.clearJournal();
     await tabs.getByRole('button', { name: 'خانه' }).click();
-    await page.waitForTimeout(400);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
     expect(await api.journal({ path: '/user/info' })).toEqual([]);
     await tabs.getByRole('button', { name: 'آزمایشات' }).click();
@@ -220,7 +241,7 @@ test.describe('home dashboard in the browser', () => {
     ]);
     await expect(page.locator('app-dashboard-tab-bar')).toHaveCount(0);
     await expect.poll(async () => (await api.journal({ path: '/user/info' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     // Besides the shell's own version read.
     const paths = (await api.journal()).map((e) => e.path).filter((p) => p !== '/version');
     expect([...new Set(paths)].sort()).toEqual(['/config/list', '/user/info']);
@@ -236,7 +257,7 @@ test.describe('home dashboard in the browser', () => {
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     await expect.poll(async () => (await api.journal({ path: '/test/hba1c/list' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await api.journal({ path: '/users/update' })).toEqual([]);
   });
 });

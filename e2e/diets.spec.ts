@@ -1,4 +1,4 @@
-import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, type Page } from './fixtures';
+import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, untilStill, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 const NEW_PATIENT = '09122222222';
@@ -80,7 +80,7 @@ test.describe('diet requests', () => {
       true,
       {},
     ]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/diet-list.png' });
 
     await api.clearJournal();
@@ -109,7 +109,7 @@ test.describe('diet requests', () => {
     await expect(chooser(page).locator('ion-title')).toHaveText('مکمل های خود را انتخاب کنید');
     await setSwitch(page, 'امگا ۳', true);
     await setSwitch(page, 'آهن', true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/diet-supplements.png' });
     await chooser(page).locator('.confirm-vitamins').click();
     await expect(chooser(page)).toHaveCount(0);
@@ -127,7 +127,7 @@ test.describe('diet requests', () => {
 
     await form(page).locator('#diet-text').fill('صبح‌ها ورزش می‌کنم');
     await field(page, 'height').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/diet-form.png' });
 
     await api.clearJournal();
@@ -308,7 +308,7 @@ test.describe('diet answers', () => {
     expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
     await description.getByRole('button', { name: 'مشاهده کمتر' }).click();
     await answerPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/diet-answer.png' });
 
     // The plan file opens in the system browser.
@@ -334,7 +334,7 @@ test.describe('diet answers', () => {
       'از ساعت ۲۰:۰۰ تا ساعت ۲۱:۰۰',
       'از ساعت ۲۱:۰۰ تا ساعت ۲۳:۰۰',
     ]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/diet-weekday.png' });
 
     // Friday's snack came twice: the later text is the one shown, formatted.
@@ -342,7 +342,7 @@ test.describe('diet answers', () => {
     await expect(mealModal(page).locator('ion-title')).toHaveText('جزئیات رژیم غذایی - جمعه - میان وعده');
     await expect(mealModal(page).locator('.meal-text strong')).toHaveText('بدون نمک');
     await expect(mealModal(page).locator('.meal-text li')).toHaveText('همراه با چند برگ نعناع');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/diet-mealtime.png' });
     await mealModal(page).getByRole('button', { name: 'بستن' }).click();
     await expect(mealModal(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, expectToast, jsonBody, test, type Page } from './fixtures';
+import { expect, expectToast, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
 
 const DOCTOR = '09123333333';
 const PATIENT = '09121111111';
@@ -35,7 +35,7 @@ test.describe("the doctor's workspace in the browser", () => {
     await expect(patientRows(page).first().locator('.row-line')).toHaveText(/^تاریخ تخصیص پزشک : [۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}\s*پرونده بیمار$/);
     const [first] = await api.journal({ path: '/doctor/patients/search' });
     expect([first.method, first.query, first.headers['authorization'], jsonBody(first)]).toEqual(['POST', { page: '1', 'per-page': '30' }, `Bearer ${token}`, {}]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/doctor-patients.png' });
 
     // The end of the list brings the second page: Sara, the patient with a first name only and the one whose account is gone.
@@ -70,7 +70,7 @@ test.describe("the doctor's workspace in the browser", () => {
     }
     const [read] = await api.journal({ path: '/doctor/patient/info/330' });
     expect([read.method, read.query, read.headers['authorization']]).toEqual(['GET', { page: '1', 'per-page': '10' }, `Bearer ${token}`]);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/patient-file.png' });
 
     await file(page).getByRole('button', { name: 'بستن' }).click();
@@ -113,7 +113,7 @@ test.describe("the doctor's workspace in the browser", () => {
     await expect(saleRows(page).filter({ hasText: 'بیمار ناشناس' }).locator('ion-button')).toHaveAttribute('disabled', '');
     const [sent] = await api.journal({ path: '/doctor/packages/search' });
     expect([sent.method, sent.query, sent.headers['authorization'], jsonBody(sent)]).toEqual(['POST', { page: '1', 'per-page': '30' }, `Bearer ${token}`, {}]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/doctor-work-report.png' });
 
     await firstSale.getByRole('button', { name: 'پرونده بیمار' }).click();
@@ -142,7 +142,7 @@ test.describe("the doctor's workspace in the browser", () => {
     await expect(page).toHaveURL(/\/profile-notification\/15\?title=/);
     await expect(notice(page).locator('ion-title')).toHaveText('پیام تازه از علی رضایی');
     await expect(notice(page).locator('app-rich-text')).toContainText('علی رضایی');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/notification.png' });
 
     // Back on the list, page 1 is read again and the notification just read has lost its mark.
@@ -179,7 +179,7 @@ test.describe("the doctor's workspace in the browser", () => {
     await expect(body.locator('script, [onerror]')).toHaveCount(0);
     await expect(body.locator('a')).not.toHaveAttribute('href', /javascript/i);
     await body.getByText('بزنید').click();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { expect, expectToast, jsonBody, test, type Page, type ZavoApi } from './fixtures';
+import { expect, expectToast, jsonBody, test, untilStill, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = { mobile: '09121111111', id: 101 };
 
@@ -41,7 +41,7 @@ test.describe('doctors directory on a device', () => {
 
     await expect(categories(page).locator('ion-item')).toHaveCount(5);
     await expect(categories(page).locator('ion-item').nth(1)).toHaveText(/غدد و متابولیسم\s*۱۲ مشاور و پزشک/);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/doctors-categories.png' });
 
     await api.clearJournal();
@@ -52,7 +52,7 @@ test.describe('doctors directory on a device', () => {
     const karimi = doctorCards(page).filter({ hasText: 'محمد کریمی' });
     await expect(karimi.locator('.rate')).toHaveText('۴.۸');
     await expect(karimi.locator('.chip-label')).toHaveText(['متنی ', 'تلفنی']);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/doctors-list.png' });
 
     // The end of the list asks for the next page.
@@ -82,7 +82,7 @@ test.describe('doctors directory on a device', () => {
     await expect(doctorPage(page).locator('.about-card')).toContainText('مشاهده بیشتر');
     await expect(doctorPage(page).locator('.video-card iframe')).toHaveAttribute('src', /^https:\/\/video\.zavo\.example\/embed\//);
     await expect(doctorPage(page).locator('.package-row')).toHaveText([/گفتگوی متنی با پزشک\s*۲۵۰٬۰۰۰ تومان/, /تماس تلفنی با پزشک\s*۴۰۰٬۰۰۰ تومان/]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/doctor.png' });
 
     await doctorPage(page).getByRole('button', { name: 'اشتراک گذاری' }).click();
@@ -96,7 +96,7 @@ test.describe('doctors directory on a device', () => {
     await expect(packagePage(page).locator('.hint-card')).toContainText('راهنمایی و نکات');
     const request = packagePage(page).locator('.request-button');
     await expect(request).toHaveText('درخواست گفتگوی متنی با پزشک');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/doctor-package.png' });
 
     // The profile reads as unfinished: the gate, closed once, then the way through the editor.
@@ -137,7 +137,7 @@ test.describe('doctors directory on a device', () => {
     await expect(packagePage(page).locator('.request-button')).toHaveText('درخواست گفتگوی تلفنی با پزشک');
 
     for (const where of [/\/doctor\/6\?title=/, /\/doctors\/2\?title=/, /\/doctors-categories$/, /\/profile-dashboard$/]) {
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await bridge.backButton();
       await expect(page).toHaveURL(where);
     }

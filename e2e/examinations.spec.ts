@@ -1,4 +1,4 @@
-import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, pickerSheet, test, type Page } from './fixtures';
+import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, pickerSheet, test, untilStill, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 const NEW_PATIENT = '09122222222';
@@ -55,7 +55,7 @@ test.describe('examinations', () => {
     await expect(chart.locator('#page_chart_BMI svg')).toBeVisible();
     const [list] = await api.journal({ path: '/test/bmi/list' });
     expect(jsonBody(list)).toEqual({});
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/examination-chart.png' });
     await chart.getByRole('button', { name: 'بستن' }).click();
     await expect(chart).toHaveCount(0);
@@ -65,7 +65,7 @@ test.describe('examinations', () => {
     await fixClock(page, '2027-01-01T10:00:00');
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await openList(page, 'شاخص توده بدنی', 'BMI');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/examination-list.png' });
 
     await page.locator('.new-examination').click();
@@ -77,7 +77,7 @@ test.describe('examinations', () => {
     await expect(modal.locator('.examination-date .wheel-picker-text')).toHaveText('۱۰ / دی / ۱۴۰۵');
     await modal.locator('[data-field="height"] ion-item').click();
     await expect(pickerSheet(page).locator('ion-picker-column-option', { hasText: '۱۷۰ سانتی متر' })).toBeInViewport();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/examination-add-height.png' });
     await pickerSheet(page).locator('.wheel-picker-cancel').click();
     await expect(pickerSheet(page)).toHaveCount(0);
@@ -118,7 +118,7 @@ test.describe('examinations', () => {
 
     await pickInField(page, modal.locator('.date-from'), ['۱۴۰۵', 'مهر', '۱']);
     await pickInField(page, modal.locator('.registrar'), ['پزشک']);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/examination-filter.png' });
     await api.clearJournal();
     await modal.getByRole('button', { name: 'جستجو' }).click();

@@ -1,4 +1,4 @@
-import { expect, expectToast, jsonBody, openInApp, test, type Page } from './fixtures';
+import { expect, expectToast, jsonBody, openInApp, test, untilStill, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 const DOSES_REQUIRED = 'لطفاً فیلد های انتخاب شده را تکمیل نمایید';
@@ -65,7 +65,7 @@ test.describe('medicines', () => {
     ]);
     const [listed] = await api.journal({ path: '/my/medicines/list' });
     expect([listed.method, listed.headers['authorization']?.startsWith('Bearer '), jsonBody(listed)]).toEqual(['POST', true, {}]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/my-medicines.png' });
 
     // The sheet offers the catalogue's categories, with no cancel button.
@@ -94,7 +94,7 @@ test.describe('medicines', () => {
     const [searched] = await api.journal({ path: '/medicine/groups/list/2' });
     expect(jsonBody(searched)).toEqual({ keyword: 'آسپارت' });
     await expect(catalogue(page).getByRole('button', { name: 'حذف فیلتر' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/medicine-catalogue.png' });
 
     await openDoseForm(page, 'انسولین آسپارت');
@@ -106,7 +106,7 @@ test.describe('medicines', () => {
     await doseRow(page, 'قبل از شام').getByPlaceholder('دوز مصرفی').fill('۴ واحد');
     await doseRow(page, 'قبل از صبحانه').getByPlaceholder('دوز مصرفی').fill('۶ واحد');
     await expect(doseRow(page, 'قبل از ناهار').getByPlaceholder('دوز مصرفی')).toBeDisabled();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/medicine-dose-form.png' });
     await api.clearJournal();
     await doseForm(page).getByRole('button', { name: 'ثبت' }).click();
@@ -143,7 +143,7 @@ test.describe('medicines', () => {
     const about = view(page).locator('.about-card app-rich-text');
     await expect(about).toContainText('انسولین گلارژین یک انسولین پایه است');
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/medicine-view.png' });
     await view(page).getByText('مشاهده بیشتر').click();
     await expect(about).toContainText('محل تزریق را تغییر دهید');

@@ -1,4 +1,4 @@
-import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, toPersianDigits, type Page } from './fixtures';
+import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, test, toPersianDigits, untilStill, type Page } from './fixtures';
 
 const NEW_PATIENT = '09122222222';
 const PATIENT = '09121111111';
@@ -155,7 +155,7 @@ test.describe('profile editor', () => {
 
     await page.locator('.height ion-item').click();
     await expect(page.locator('ion-modal.wheel-picker-sheet.show-modal ion-picker-column-option', { hasText: '۱۶۵ سانتی متر' })).toBeInViewport();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-editor-personal.png' });
     await page.locator('ion-modal.wheel-picker-sheet .wheel-picker-cancel').click();
     await expect(page.locator('ion-modal.wheel-picker-sheet')).toHaveCount(0);
@@ -172,7 +172,7 @@ test.describe('profile editor', () => {
     await expect(page.locator('.smoking .wheel-picker-text')).toHaveText('مصرف نمی‌کنم');
     await expect(page.locator('.alcohol .wheel-picker-text')).toHaveText('ندارم');
     await expect(page.locator('#profile-other-disease')).toHaveValue('کم‌کاری تیروئید');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-editor-medical.png' });
 
     // The back button returns to the personal step, which keeps its form.
@@ -226,3 +226,92 @@ test.describe('profile editor', () => {
   });
 });
 
+
+test.describe('profile editor: the wheels and the other disease', () => {
+  test.use({ device: true });
+
+  /** Taps a picker row and waits until its sheet stands and its wheel rests on an option; gives that option's label. */
+  async function openWheel(page: Page, field: string): Promise<() => Promise<string | null>> {
+    await page.evaluate(() => {
+      (window as { presented?: Promise<unknown> }).presented = new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true }));
+    });
+    await page.locator(`${field} ion-item`).click();
+    await page.evaluate(() => (window as { presented?: Promise<unknown> }).presented);
+    const column = page.locator('ion-modal.wheel-picker-sheet.show-modal ion-picker-column').first();
+    // The option under the highlight, once the wheel has come to rest with it in the middle.
+    return () =>
+      column.evaluate((col) => {
+        const option = col.querySelectorAll('ion-picker-column-option')[Number((col as HTMLIonPickerColumnElement).value)];
+        if (!option) return null;
+        const o = option.getBoundingClientRect();
+        const c = col.getBoundingClientRect();
+        return Math.abs(o.top + o.height / 2 - (c.top + c.height / 2)) < 2 ? (option.textContent?.trim() ?? null) : null;
+      });
+  }
+
+  test('a weight of 75.4 kg opens its wheel on 75 kg and saves 75; options read right to left; an emptied other disease is cleared', async ({ page, signIn, api }) => {
+    await fixClock(page, '2026-12-20T10:00:00');
+    const { token } = await signIn(page, PATIENT, { extra: { intro_status: true, profile_update_return: { module: 'profile-menu', id: null, title: null } }, goto: '/' });
+    // The latest weight has a decimal.
+    const added = await fetch(api.origin + '/api/my/test/bmi/add', {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + token, 'content-type': 'text/plain;charset=UTF-8' },
+      body: JSON.stringify({ bmi: [{ height: 165, weight: 75.4, datetime: '2026-12-15 09:00:00', reporter: 'P' }], hba1c: [{}], cr: [{}] }),
+    });
+    expect(await added.json()).toMatchObject({ result: 'success' });
+    await openInApp(page, '/profile-update-info');
+    await expect(page.locator('.weight .wheel-picker-text')).toHaveText('۷۵.۴ کیلوگرم');
+
+    const underWeight = await openWheel(page, '.weight');
+    await expect.poll(underWeight).toBe('۷۵ کیلوگرم');
+    await page.screenshot({ path: 'e2e/screenshots/profile-weight-wheel-decimal.png' });
+    await page.locator('ion-modal.wheel-picker-sheet .wheel-picker-confirm').click();
+    await expect(page.locator('ion-modal.wheel-picker-sheet')).toHaveCount(0);
+    await expect(page.locator('.weight .wheel-picker-text')).toHaveText('۷۵ کیلوگرم');
+
+    // Each option reads from the right: the number stands right of its unit.
+    const underHeight = await openWheel(page, '.height');
+    await expect.poll(underHeight).toBe('۱۶۵ سانتی متر');
+    const option = page.locator('ion-modal.wheel-picker-sheet.show-modal ion-picker-column-option', { hasText: '۱۶۵ سانتی متر' });
+    const [number, unit] = await option.evaluate((o) => {
+      const text = o.firstChild as Text;
+      const gap = text.data.indexOf(' ');
+      return [
+        [0, gap],
+        [gap + 1, text.data.length],
+      ].map(([start, end]) => {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, end);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+    });
+    expect(number.left).toBeGreaterThanOrEqual(unit.right - 1);
+    await page.screenshot({ path: 'e2e/screenshots/height-wheel-rtl.png' });
+    await page.locator('ion-modal.wheel-picker-sheet .wheel-picker-cancel').click();
+    await expect(page.locator('ion-modal.wheel-picker-sheet')).toHaveCount(0);
+
+    await submit(page, 'مرحله بعد').click();
+    await expect(page).toHaveURL(/\/profile-update-medical$/);
+    const otherDisease = page.locator('#profile-other-disease');
+    await expect(otherDisease).toHaveValue('کم‌کاری تیروئید');
+    await otherDisease.fill('');
+    await api.clearJournal();
+    await submit(page, 'ثبت اطلاعات').click();
+    await expectToast(page, 'success', SAVED);
+    await expect(page).toHaveURL(/\/profile-menu$/);
+    const [update] = await api.journal({ path: '/users/update' });
+    const body = jsonBody(update) as { patient: [{ other_disease?: string }]; bmi: unknown };
+    expect(body.patient[0].other_disease).toBe('');
+    expect(body.bmi).toEqual([{ weight: 75, height: 165 }]);
+
+    // The health record no longer shows the removed disease.
+    await page.locator('app-profile-menu .menu-row', { hasText: 'پرونده سلامت' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    const record = page.locator('app-profile');
+    await expect(record).toContainText('۷۵ کیلوگرم');
+    await expect(record).not.toContainText('بیماری دیگر');
+    await expect(record).not.toContainText('کم‌کاری تیروئید');
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, fixClock, openInApp, pickInField, tehranTime, test, type Page, type ZavoApi } from './fixtures';
+import { expect, fixClock, openInApp, pickInField, tehranTime, test, untilStill, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = { mobile: '09121111111', id: 101 };
 const NEW_PATIENT = { mobile: '09122222222', id: 102 };
@@ -72,7 +72,7 @@ test.describe('profile hub', () => {
     await expect(field('مصرف الکل')).toHaveText('ندارم');
     // The save's toast has gone by the time the picture is taken.
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/health-record.png' });
   });
 
@@ -106,7 +106,7 @@ test.describe('profile hub', () => {
     await openInApp(page, '/profile-menu');
     await expect(page.locator('.invite-card')).toHaveText(`معرفی به دوستان - کد شما : ${PATIENT.id}`);
     await expect(page.locator('.identity-picture')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-hub-patient.png' });
     await page.locator('.invite-card').click();
     await expect.poll(() => bridge.calls('Share', 'share').map((c) => c.options)).toEqual([{ text: `کد معرفی زاوو : ${PATIENT.id}`, url: 'https://zavo.example' }]);
@@ -143,7 +143,7 @@ test.describe('profile hub', () => {
     await expect(cards.nth(2)).toContainText('شما این بخش را هنوز تکمیل نکرده اید');
     await expect(cards.nth(3)).toContainText('وارد کردن یکی از پارامتر های آزمایشگاهی');
     await expect(cards.nth(3)).toContainText('شما این بخش را هنوز تکمیل نکرده اید');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-completion.png' });
 
     // The BMI card does nothing; the profile card leads to the editor.
@@ -164,7 +164,7 @@ test.describe('profile hub in the browser', () => {
     await expect(page.locator('.doctor-category')).toHaveText('غدد و متابولیسم');
     await expect(page.locator('.doctor-exp')).toHaveText('فوق تخصص');
     await expect(page.locator('.package-card, .invite-card, .completion-footer, .patient-code')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-hub-doctor.png' });
   });
 });

@@ -1,4 +1,4 @@
-import { expect, expectToast, jsonBody, openInApp, test, type Page, type ZavoApi } from './fixtures';
+import { expect, expectToast, jsonBody, openInApp, test, untilIdle, untilStill, type Page, type ZavoApi } from './fixtures';
 
 const PATIENT = { mobile: '09121111111', id: 101 };
 const NO_GATEWAY = 'لطفاً روش پرداخت را انتخاب نمایید';
@@ -42,7 +42,7 @@ test.describe('subscription packages and the purchase modal on a device', () => 
     await expect(first.locator('.package-title')).toHaveText('اشتراک یک ماهه');
     await expect(first.locator('.package-price')).toHaveText('۱۵۰٬۰۰۰ تومان');
     await expect(first.locator('.package-features li').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/packages.png' });
 
     await openBuyModal(page);
@@ -59,7 +59,7 @@ test.describe('subscription packages and the purchase modal on a device', () => 
     await gateway(page, 'پرداخت اینترنتی').click();
     await expect(gateway(page, 'پرداخت اینترنتی')).toHaveClass(/active-gateway/);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/purchase-modal.png' });
     await payBar(page).click();
     await expectToast(page, 'success', 'فاکتور ایجاد شد');
@@ -89,7 +89,7 @@ test.describe('subscription packages and the purchase modal on a device', () => 
     await expect(packageRows).toHaveCount(3);
     expect((await rowLines(packageRows))[0][0]).toBe('اشتراک یک ماهه');
     expect((await rowLines(packageRows))[0]).toContain('مبلغ : ۱۵۰٬۰۰۰ تومان');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/my-packages.png' });
 
     await page.locator('app-profile-packages').getByRole('button', { name: 'بازگشت' }).click();
@@ -113,11 +113,11 @@ test.describe('subscription packages and the purchase modal on a device', () => 
     await expect(instructions).toContainText('کارت');
     await expect(buyModal(page).locator('.gateways-card')).toHaveCount(0);
     await expect(payBar(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     await expect(buyModal(page)).toBeVisible();
     await expect(page).toHaveURL(/\/packages$/);
     expect(bridge.calls('Browser', 'open')).toEqual([]);
-    expect(bridge.calls('Metrix', 'newEvent').map((c) => c.options)).toEqual([{ slug: 'qlslw', attributes: { user_id: String(PATIENT.id) } }]);
+    await expect.poll(() => bridge.calls('Metrix', 'newEvent').map((c) => c.options)).toEqual([{ slug: 'qlslw', attributes: { user_id: String(PATIENT.id) } }]);
     await buyModal(page).getByRole('button', { name: 'بستن' }).click();
     await expect(buyModal(page)).toHaveCount(0);
 
@@ -147,7 +147,7 @@ test.describe('subscription packages and the purchase modal on a device', () => 
     await payBar(page).click();
     await expect(buyModal(page).locator('.instructions-card')).toContainText('شماره حساب ۱۲۳');
     await buyModal(page).locator('.instructions-card a', { hasText: 'پیوند' }).click().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     await expect(buyModal(page).locator('.instructions-card [onerror], .instructions-card script')).toHaveCount(0);
   });

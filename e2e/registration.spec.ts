@@ -1,4 +1,4 @@
-import { expect, formBody, openInApp, test, toast, toPersianDigits, type Page } from './fixtures';
+import { expect, formBody, openInApp, test, toast, toPersianDigits, untilIdle, untilStill, type Page } from './fixtures';
 
 const NO_ACCOUNT = '09124444444';
 const PATIENT = { mobile: '09121111111', password: 'sara12345' };
@@ -23,7 +23,7 @@ test.describe('registration by SMS code', () => {
   test('the code in Persian digits signs in, the forced change refuses what it must and sends only the code and the new password', async ({ page, api, appStores, bridge, consoleLog }) => {
     await register(page);
     await expect(page.locator('.resend-countdown')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/registration-code.png' });
 
     const code = await api.smsCode(NO_ACCOUNT);
@@ -44,7 +44,7 @@ test.describe('registration by SMS code', () => {
     await page.locator('#new-password').fill('abcdef1');
     await page.locator('#confirm-password').fill('abcdef2');
     await expect(page.getByText(MISMATCH)).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/forced-password.png' });
     await page.locator('#confirm-password').fill('abcdef1');
     await expect(page.getByText(MISMATCH)).toHaveCount(0);
@@ -56,7 +56,7 @@ test.describe('registration by SMS code', () => {
     await page.locator('#confirm-password').press('Enter');
     await expect(frameOf(page, '#new-password')).toHaveClass(/\bdanger\b/);
     await expect(frameOf(page, '#confirm-password')).toHaveClass(/\bdanger\b/);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await api.journal({ path: '/users/changepassword' })).toEqual([]);
 
     const fresh = 'new pass&1';
@@ -122,8 +122,9 @@ test.describe('registration by SMS code', () => {
     await page.locator('#register-code').fill(await api.smsCode(NO_ACCOUNT));
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page).toHaveURL(/\/auth-password$/);
+    await untilStill(page);
     await bridge.backButton();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/auth-password$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(bridge.calls('App', 'exitApp')).toEqual([]);
@@ -140,7 +141,7 @@ test.describe('registration by SMS code', () => {
       await page.locator('#register-code').fill(typed);
       await page.getByRole('button', { name: 'تایید' }).click();
       await expect(frameOf(page, '#register-code')).toHaveClass(/\bdanger\b/);
-      await page.waitForTimeout(300);
+      await untilIdle(page);
       expect(await api.journal({ path: /^\/users\// })).toEqual([]);
     });
   }
@@ -194,7 +195,7 @@ test.describe('password change', () => {
     await page.locator(fields.new_c).fill('abcd');
     await page.locator(fields.new_c).press('Enter');
     for (const id of Object.values(fields)) await expect(frameOf(page, id)).toHaveClass(/\bdanger\b/);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     expect(await api.journal({ path: '/users/changepassword' })).toEqual([]);
 
     // A refusal keeps what was typed.
@@ -225,7 +226,7 @@ test.describe('sign-out', () => {
     await openInApp(page, '/profile-logout');
     await expect(page.getByRole('heading', { name: 'آیا از خروج از حساب اطمینان دارید؟' })).toBeVisible();
     await expect(page.locator('app-profile-logout img')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/sign-out.png' });
     await api.clearJournal();
 

@@ -1,4 +1,4 @@
-import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, pickerSheet, test, type Page } from './fixtures';
+import { expect, expectToast, fixClock, jsonBody, openInApp, pickInField, pickerSheet, test, untilStill, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -87,7 +87,7 @@ test.describe('reminders', () => {
     await weekdays(page).locator('[data-day="friday"] ion-toggle').click();
     await weekdays(page).locator('[data-day="saturday"] ion-toggle').click();
     await expect(weekdays(page).locator('ion-toggle[aria-checked="true"]')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/reminder-weekdays.png' });
     await weekdays(page).getByRole('button', { name: 'بستن' }).click();
     await expect(weekdays(page)).toHaveCount(0);

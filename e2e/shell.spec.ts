@@ -1,5 +1,5 @@
 import { environment } from '../src/environments/environment';
-import { expect, test } from './fixtures';
+import { expect, test, untilIdle, untilStill } from './fixtures';
 
 const PATIENT = '09121111111';
 
@@ -46,7 +46,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     await api.waitForRequest({ path: '/version' });
-    await page.waitForTimeout(500);
+    await api.waitForRequest({ path: '/splashscreens/list' });
+    await untilIdle(page);
     // the intro reads its slides; nothing asks for the signed-in configuration
     expect((await api.journal()).map((e) => e.path).sort()).toEqual(['/splashscreens/list', '/version']);
   });
@@ -89,7 +90,7 @@ test.describe('offline', () => {
     for (let i = 0; i < 2; i++) {
       await context.setOffline(true);
       await expect(notice.getByText('ارتباط اینترنت دستگاه خود را بررسی کنید')).toBeVisible();
-      if (i === 0) await page.waitForTimeout(500).then(() => page.screenshot({ path: 'e2e/screenshots/offline.png' }));
+      if (i === 0) await untilStill(page, notice).then(() => page.screenshot({ path: 'e2e/screenshots/offline.png' }));
       await context.setOffline(false);
       await expect(notice).toHaveCount(0);
     }
@@ -107,7 +108,7 @@ test.describe('exit question', () => {
     await bridge.backButton();
     await expect(question.getByText('آیا از بستن اپلیکیشن اطمینان دارید')).toBeVisible();
     await expect(question.getByText('خروج از برنامه')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/exit-question.png' });
     await page.mouse.click(20, 20); // a tap outside does not close it
     await expect(question).toBeVisible();

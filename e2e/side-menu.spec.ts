@@ -1,4 +1,4 @@
-import { expect, test, type FakeDevice, type Page } from './fixtures';
+import { expect, test, untilIdle, untilStill, type FakeDevice, type Page } from './fixtures';
 
 const PATIENT = '09121111111';
 const DOCTOR = '09123333333';
@@ -31,7 +31,7 @@ test.describe('side menu', () => {
     await expect(rows(page)).toHaveText(ALL_ROWS);
     await expect(menu.locator('.menu-divider')).toHaveCount(1);
     await expect(menu.locator('.menu-version')).toHaveText('نسخه ۱.۰.۰');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/screenshots/side-menu.png' });
   });
 
@@ -63,7 +63,7 @@ test.describe('side menu', () => {
     const menu = await openMenu(page);
     await menu.locator('.menu-divider').click();
     await expect(menu).not.toHaveClass(/show-menu/);
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
   });
 
@@ -164,7 +164,7 @@ test.describe('on a device', () => {
     await linksWatched(bridge);
     await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-message/%E0%A4%A?title=x' });
     await bridge.fire('App', 'appUrlOpen', { url: 'zavo://profile-message/17?title=%E0%A4%A' });
-    await page.waitForTimeout(300);
+    await untilIdle(page);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
     expect(consoleLog.entries.filter((e) => e.type === 'error' || e.type === 'pageerror')).toEqual([]);
     expect(consoleLog.matching('deep link')).toEqual([]);

@@ -227,6 +227,25 @@ describe('profile records', () => {
     assert.ok(!JSON.stringify(after).includes(pushToken));
   });
 
+  it('clears the other disease on an emptied box and keeps it when the box is not sent', async () => {
+    const token = await session(patient.mobile);
+    const doctorToken = await session(doctor.mobile);
+    const stored = async () => {
+      const file = await app.inject({
+        url: `/api/doctor/patient/info/${patient.id}`,
+        headers: bearer(doctorToken),
+      });
+      return [(await info(token)).patient.other_disease, file.json().items.patient.other_disease];
+    };
+    assert.deepEqual(await stored(), ['کم‌کاری تیروئید', 'کم‌کاری تیروئید']);
+
+    await saved(token, { user: [{}], patient: [{ ...medicalStep }] });
+    assert.deepEqual(await stored(), ['کم‌کاری تیروئید', 'کم‌کاری تیروئید'], 'not sent: kept');
+
+    await saved(token, { user: [{}], patient: [{ ...medicalStep, other_disease: '' }] });
+    assert.deepEqual(await stored(), [null, null], 'sent empty: cleared');
+  });
+
   it('keeps the other measure when only the weight changes', async () => {
     const token = await session(patient.mobile);
     await saved(token, { user: [{}], bmi: [{ weight: 66 }] });

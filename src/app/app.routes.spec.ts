@@ -2,6 +2,8 @@ import { Route } from '@angular/router';
 import { doctorGuard } from './core/doctor-guard';
 import { authGuard, guestGuard } from './core/guards';
 import { routes } from './app.routes';
+import { SCREEN_PATHS } from './screen-paths';
+import { SCREEN_ROUTES } from './screen-routes';
 
 type Guard = 'none' | 'guest' | 'auth' | 'doctor';
 
@@ -127,6 +129,10 @@ describe('route table', () => {
 
   it('holds exactly the screens built so far, in the table order, each with its guard', () => {
     expect(screens.map((route) => [route.path, guardOf(route)])).toEqual(TABLE.filter(([path]) => BUILT.includes(path)));
+  });
+
+  it('lists the paths of the later screens as their table holds them, in its order', () => {
+    expect([...SCREEN_PATHS]).toEqual(SCREEN_ROUTES.map((route) => route.path));
   });
 
   it('loads every screen lazily', () => {

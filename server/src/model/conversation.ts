@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { nextId, now, type AppState } from '../state.ts';
+import { nextId, now, type AppState } from '../app-state.ts';
 import { newestFirst } from './clock.ts';
 import { decodeImage } from './image.ts';
 import { holdsEveryWord } from './search-text.ts';

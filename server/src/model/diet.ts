@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { nextId, now, type AppState } from '../state.ts';
+import { nextId, now, type AppState } from '../app-state.ts';
 import { buildBmiRecord } from './bmi.ts';
 import { addDays, formatDate, isCalendarDate, weekdayCode } from './clock.ts';
 import { currentSubscriptions } from './profile.ts';

@@ -1,4 +1,4 @@
-import { nextId, type AppState } from '../state.ts';
+import { nextId, type AppState } from '../app-state.ts';
 import { buildBmiRecord } from './bmi.ts';
 import { isCalendarDate } from './clock.ts';
 import type { BmiRecord, CrRecord, Gender, Hba1cRecord, Reporter, UserRecord } from './types.ts';

@@ -1,4 +1,4 @@
-import type { AppState } from '../state.ts';
+import type { AppState } from '../app-state.ts';
 import { foldPersian } from './search-text.ts';
 import type {
   DoseRecord,

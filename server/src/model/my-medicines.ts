@@ -1,4 +1,4 @@
-import { nextId, type AppState } from '../state.ts';
+import { nextId, type AppState } from '../app-state.ts';
 import { categoryOf, findMedicine, medicineMessages } from './medicine.ts';
 import { removeReminders } from './reminder.ts';
 import type { DoseRecord, MedicineRecord, UserRecord } from './types.ts';

@@ -1,4 +1,4 @@
-import type { AppState } from '../state.ts';
+import type { AppState } from '../app-state.ts';
 import type { NotificationRecord, UserNotificationRecord, UserRecord } from './types.ts';
 
 interface Joined {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { digest } from '../secrets.ts';
-import { nextId, now, type AppState } from '../state.ts';
+import { nextId, now, type AppState } from '../app-state.ts';
 import { diabetesHistories, diabetesTypes } from '../seed/lookups.ts';
 import { buildBmiRecord } from './bmi.ts';
 import { formatDate, isCalendarDate } from './clock.ts';
@@ -227,7 +227,9 @@ export function applyProfileUpdate(
     if (patient.blood_pressure !== undefined) target.blood_pressure = patient.blood_pressure;
     if (patient.alcohol !== undefined) target.alcohol = patient.alcohol;
     if (checked.tobacco) target.tobacco_id = checked.tobacco;
-    if (patient.other_disease !== undefined) target.other_disease = patient.other_disease;
+    // An emptied box arrives as the empty text: the stored text is cleared.
+    if (patient.other_disease !== undefined)
+      target.other_disease = patient.other_disease.trim() === '' ? null : patient.other_disease;
     if (checked.pregnancyWeek !== undefined) target.preg_week_no = checked.pregnancyWeek;
     if (patient.emergency_mobile !== undefined) target.emergency_mobile = patient.emergency_mobile;
     dropAnswersOfOtherTypes(target);

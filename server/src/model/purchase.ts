@@ -1,5 +1,5 @@
 import { digest, newToken } from '../secrets.ts';
-import { nextId, now, type AppState } from '../state.ts';
+import { nextId, now, type AppState } from '../app-state.ts';
 import { daysFrom, formatDateTime, newestFirst } from './clock.ts';
 import { doctorPackageView, doctorUser, findDoctor, findDoctorPackage } from './directory.ts';
 import type { PaymentRecord, UserPackageRecord, UserRecord, YesNo } from './types.ts';

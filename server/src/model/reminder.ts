@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { nextId, type AppState } from '../state.ts';
+import { nextId, type AppState } from '../app-state.ts';
 import { addDays, formatDate, isCalendarDate, weekdayCode } from './clock.ts';
 import { decodeImage, type DecodedImage } from './image.ts';
 import { doseView, findDose } from './medicine.ts';

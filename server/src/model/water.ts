@@ -1,4 +1,4 @@
-import type { AppState } from '../state.ts';
+import type { AppState } from '../app-state.ts';
 import { formatDate } from './clock.ts';
 import type { UserRecord } from './types.ts';
 

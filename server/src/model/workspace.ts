@@ -1,4 +1,4 @@
-import type { AppState } from '../state.ts';
+import type { AppState } from '../app-state.ts';
 import { newestFirst } from './clock.ts';
 import { doctorSales } from './directory.ts';
 import { latestRecord } from './examination.ts';

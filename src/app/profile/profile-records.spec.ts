@@ -97,11 +97,14 @@ describe('profile update request', () => {
     expect(request.patient[0].preg_week_no).toBe(20);
   });
 
-  it('each save is built from the drafts alone: a box emptied between two tries no longer sends other_disease', () => {
-    const first = buildProfileUpdateRequest(info(), null, medical({ other_disease: 'آسم' }));
-    const second = buildProfileUpdateRequest(info(), null, medical({ other_disease: '' }));
-    expect(first.patient[0].other_disease).toBe('آسم');
-    expect(second.patient[0]).not.toHaveProperty('other_disease');
+  it.each<[string, string | null, string | undefined]>([
+    ['a box never filled stays out', null, undefined],
+    ['a box emptied after it held text goes out empty', '', ''],
+    ['a box with text goes out as typed', 'آسم ۲', 'آسم ۲'],
+  ])('other_disease: %s', (_, text, sent) => {
+    const { patient } = buildProfileUpdateRequest(info(), null, medical({ other_disease: text }));
+    if (sent === undefined) expect(patient[0]).not.toHaveProperty('other_disease');
+    else expect(patient[0].other_disease).toBe(sent);
   });
 });
 

@@ -377,7 +377,9 @@ export function buildProfileUpdateRequest(info: ProfileInfoDraft, photo: string 
     const tobacco = first(medical.smoking);
     if (filled(tobacco)) patient.tobacco_id = tobacco;
     patient.alcohol = first(medical.alcohol) === 1 ? 'T' : 'F';
-    if (filled(medical.other_disease)) patient.other_disease = medical.other_disease;
+    // A box emptied after it held text goes out as the empty text, which clears the stored one; a
+    // box never filled (null) stays out.
+    if (typeof medical.other_disease === 'string') patient.other_disease = medical.other_disease;
     const week = lenientNumber(first(medical.pregnancy_week));
     if (week !== undefined && asksPregnancyWeek(type)) patient.preg_week_no = week;
   }

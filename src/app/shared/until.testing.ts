@@ -7,6 +7,9 @@
 /** How long a condition may take before the spec fails; generous, since a failure names what is missing. */
 export const UNTIL_LIMIT_MS = 10_000;
 
+/** The real clock, taken before any spec fixes the date (`vi.setSystemTime`) or fakes the timers. */
+const realNow: () => number = performance.now.bind(performance);
+
 /**
  * Resolves with the condition's first truthy value; fails after `limit` ms with "timed out waiting
  * for <what>". The condition may also throw (an `expect` inside it): the last error is kept in the message.
@@ -16,7 +19,7 @@ export async function until<T>(
   what: string,
   limit = UNTIL_LIMIT_MS,
 ): Promise<NonNullable<T>> {
-  const end = Date.now() + limit;
+  const end = realNow() + limit;
   let last: unknown;
   for (;;) {
     try {
@@ -26,7 +29,7 @@ export async function until<T>(
     } catch (error) {
       last = error;
     }
-    if (Date.now() > end) {
+    if (realNow() > end) {
       const why = last instanceof Error ? `: ${last.message}` : '';
       throw new Error(`timed out after ${limit} ms waiting for ${what}${why}`);
     }

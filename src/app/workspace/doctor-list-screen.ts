@@ -4,6 +4,7 @@ import { RestService } from '../core/rest.service';
 import { ListPaging } from '../shared/list/list-paging';
 import { BackButtonService } from '../shared/ui/back-button.service';
 import { ModalService } from '../shared/ui/modal.service';
+import { SendLock } from '../shared/ui/send-lock';
 import { ModalProfilePatientPage } from './modal-profile-patient/modal-profile-patient.page';
 import { PatientRef } from './patient-file';
 
@@ -43,10 +44,15 @@ export abstract class DoctorListScreen<Row extends PatientRef, Record> {
     void this.list.start();
   }
 
-  /** The patient's file; a row without a patient opens nothing. */
+  /** Held from a tap on a row until its patient's file stands on screen. */
+  readonly fileLock = new SendLock();
+
+  /** The patient's file; a row without a patient opens nothing; one file per tap. */
   patient_view(row: Row): Promise<unknown> | undefined {
     if (row.patient_id === undefined || row.patient_id === null || row.patient_id === '') return undefined;
-    return this.modals.open(ModalProfilePatientPage, { patient: row }, { swipeToClose: true }, (data) => this.patient_view_callback(data));
+    return this.fileLock.run(() =>
+      this.modals.open(ModalProfilePatientPage, { patient: row }, { swipeToClose: true }, (data) => this.patient_view_callback(data)),
+    );
   }
 
   /** Nothing depends on how the file closed. */

@@ -246,6 +246,10 @@ describe("the doctor's lists", () => {
       await render(screen, listPage(make(1, 2)));
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       (rows()[1].querySelector('ion-button') as HTMLElement).click();
+      // A second tap while the first file is still opening opens nothing.
+      (rows()[0].querySelector('.row-name') as HTMLElement).click();
+      await drawn();
+      expect(opened).toHaveLength(1);
       (rows()[0].querySelector('.row-name') as HTMLElement).click();
       await drawn();
       expect(opened.map((o) => [o.component, o.options, o.inputs['patient']])).toEqual([

@@ -34,15 +34,19 @@ export class AuthForgotPage extends CodeScreen {
   }
 
   async submit_form(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid) return;
-    const code = this.form.controls.code.value;
-    const sent = await this.sendWithMobile((mobile) => this.rest.ForgotCheck<AuthReply>({ mobile_no: mobile, code }));
-    if (!sent) return;
-    if (this.replied(sent.reply)) await this.codeSignIn(sent.reply, code, 'forgot_password');
+    await this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+      const code = this.form.controls.code.value;
+      const sent = await this.sendWithMobile((mobile) => this.rest.ForgotCheck<AuthReply>({ mobile_no: mobile, code }));
+      if (!sent) return;
+      if (this.replied(sent.reply)) await this.codeSignIn(sent.reply, code, 'forgot_password');
+    });
   }
 
   async resend_sms(): Promise<void> {
-    if (await this.requestResetCode()) this.counter.restart();
+    await this.sendLock.run(async () => {
+      if (await this.requestResetCode()) this.counter.restart();
+    });
   }
 }

@@ -6,6 +6,7 @@ import { FieldFrame } from '../../shared/form/field-frame';
 import { AccountBackLink } from '../shared/account-back-link';
 import { AccountFrame } from '../shared/account-frame';
 import { AccountScreen } from '../shared/account-screen';
+import { SendLockBusy } from '../../shared/ui/send-lock';
 
 /**
  * Sign-in with the password of a known number, or a reset code asked for by SMS. After a
@@ -13,7 +14,7 @@ import { AccountScreen } from '../shared/account-screen';
  */
 @Component({
   selector: 'app-auth-login',
-  imports: [ReactiveFormsModule, AccountFrame, AccountBackLink, FieldFrame],
+  imports: [SendLockBusy, ReactiveFormsModule, AccountFrame, AccountBackLink, FieldFrame],
   templateUrl: './auth-login.page.html',
 })
 export class AuthLoginPage extends AccountScreen {
@@ -32,18 +33,22 @@ export class AuthLoginPage extends AccountScreen {
   }
 
   async submit_form(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid) return;
-    const password = this.form.controls.password.value;
-    const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password }));
-    if (!sent) return;
-    const { stored: mobile, reply } = sent;
-    if (isSuccess(reply)) this.wiring.attributionEvent('jlhjw', { mobile });
-    if (!this.replied(reply)) return;
-    await this.auth.login(reply.token ?? '', reply.id ?? '', 'none');
+    await this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+      const password = this.form.controls.password.value;
+      const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password }));
+      if (!sent) return;
+      const { stored: mobile, reply } = sent;
+      if (isSuccess(reply)) this.wiring.attributionEvent('jlhjw', { mobile });
+      if (!this.replied(reply)) return;
+      await this.auth.login(reply.token ?? '', reply.id ?? '', 'none');
+    });
   }
 
   async request_forgot(): Promise<void> {
-    if (await this.requestResetCode()) setTimeout(() => void this.navCtrl.navigateForward('/auth-forgot'), 10);
+    await this.sendLock.run(async () => {
+      if (await this.requestResetCode()) setTimeout(() => void this.navCtrl.navigateForward('/auth-forgot'), 10);
+    });
   }
 }

@@ -4,6 +4,7 @@ import { FieldFrame } from '../../shared/form/field-frame';
 import { MustMatch } from '../../shared/form/must-match';
 import { AccountFrame } from '../shared/account-frame';
 import { AccountScreen } from '../shared/account-screen';
+import { SendLockBusy } from '../../shared/ui/send-lock';
 
 /**
  * After a sign-in by SMS code the user must choose a real password; the code stands in for the
@@ -11,7 +12,7 @@ import { AccountScreen } from '../shared/account-screen';
  */
 @Component({
   selector: 'app-auth-password',
-  imports: [ReactiveFormsModule, AccountFrame, FieldFrame],
+  imports: [SendLockBusy, ReactiveFormsModule, AccountFrame, FieldFrame],
   templateUrl: './auth-password.page.html',
 })
 export class AuthPasswordPage extends AccountScreen {
@@ -32,19 +33,21 @@ export class AuthPasswordPage extends AccountScreen {
   }
 
   async submit_form(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid) return;
-    const newPassword = this.form.controls.password.value;
-    const sent = await this.sendWithStored(
-      () => this.stored_secrets(),
-      ({ token, code }) => this.rest.ChangePassword(token, { oldpassword: code, newpassword: newPassword }),
-    );
-    if (!sent) return;
-    if (!this.replied(sent.reply)) return;
-    await this.storage.remove('temp_password');
-    await this.storage.remove('force_password');
-    const firstLogin = (await this.storage.get('first_login')) === true;
-    await this.navCtrl.navigateRoot(firstLogin ? '/profile-update-info' : '/profile-dashboard');
+    await this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+      const newPassword = this.form.controls.password.value;
+      const sent = await this.sendWithStored(
+        () => this.stored_secrets(),
+        ({ token, code }) => this.rest.ChangePassword(token, { oldpassword: code, newpassword: newPassword }),
+      );
+      if (!sent) return;
+      if (!this.replied(sent.reply)) return;
+      await this.storage.remove('temp_password');
+      await this.storage.remove('force_password');
+      const firstLogin = (await this.storage.get('first_login')) === true;
+      await this.navCtrl.navigateRoot(firstLogin ? '/profile-update-info' : '/profile-dashboard');
+    });
   }
 
   /** The token and the one-time code, or nothing when either is missing. */

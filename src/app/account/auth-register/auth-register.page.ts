@@ -36,18 +36,22 @@ export class AuthRegisterPage extends CodeScreen {
   }
 
   async submit_form(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid) return;
-    const code = this.form.controls.code.value;
-    const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password: code }));
-    if (!sent) return;
-    const { stored: mobile, reply } = sent;
-    if (isSuccess(reply)) this.wiring.attributionEvent('wcgli', { mobile });
-    if (this.replied(reply)) await this.codeSignIn(reply, code, 'register_password');
+    await this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+      const code = this.form.controls.code.value;
+      const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password: code }));
+      if (!sent) return;
+      const { stored: mobile, reply } = sent;
+      if (isSuccess(reply)) this.wiring.attributionEvent('wcgli', { mobile });
+      if (this.replied(reply)) await this.codeSignIn(reply, code, 'register_password');
+    });
   }
 
   /** A new code comes as a password reset, on the reset screen, which replaces this one. */
   async resend_sms(): Promise<void> {
-    if (await this.requestResetCode()) setTimeout(() => void this.navCtrl.navigateRoot('/auth-forgot'), 10);
+    await this.sendLock.run(async () => {
+      if (await this.requestResetCode()) setTimeout(() => void this.navCtrl.navigateRoot('/auth-forgot'), 10);
+    });
   }
 }

@@ -15,6 +15,7 @@ import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationColor, NotificationService } from '../../shared/ui/notification.service';
 import { AccountFrame } from '../shared/account-frame';
 import { CheckReply, decideCheck } from './check-decision';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 
 /** 11 Latin digits beginning with 090, 091, 092, 093 or 099 (with the length rule). */
 const MOBILE_PATTERN = /^0?(90|91|92|93|99)[0-9]{8}$/;
@@ -29,7 +30,7 @@ type Outcome = { toast?: [NotificationColor, string]; next?: { url: string; dela
  */
 @Component({
   selector: 'app-index',
-  imports: [ReactiveFormsModule, AccountFrame, FieldFrame],
+  imports: [SendLockBusy, ReactiveFormsModule, AccountFrame, FieldFrame],
   providers: [ExitConfirm],
   templateUrl: './index.page.html',
 })
@@ -80,15 +81,19 @@ export class IndexPage {
     latinDigitsIn(this.form.controls.mobile, this.digits);
   }
 
+  protected readonly sendLock = new SendLock();
+
   async submit_form(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid) return;
-    const mobile = this.form.controls.mobile.value;
-    const outcome = await this.overlay.busy(() => this.check(mobile));
-    if (!outcome) return;
-    if (outcome.toast) this._notification(...outcome.toast);
-    const next = outcome.next;
-    if (next) setTimeout(() => void this.navCtrl.navigateForward(next.url), next.delayMs);
+    await this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+      const mobile = this.form.controls.mobile.value;
+      const outcome = await this.overlay.busy(() => this.check(mobile));
+      if (!outcome) return;
+      if (outcome.toast) this._notification(...outcome.toast);
+      const next = outcome.next;
+      if (next) setTimeout(() => void this.navCtrl.navigateForward(next.url), next.delayMs);
+    });
   }
 
   async _view_tos(): Promise<void> {

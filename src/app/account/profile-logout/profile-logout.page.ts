@@ -13,13 +13,14 @@ import { arrowBackSharp, powerOutline } from 'ionicons/icons';
 import { AuthenticationService } from '../../core/authentication.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { goBackOr } from '../../shared/ui/history-back';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 
 const PROFILE_MENU = '/profile-menu';
 
 /** The screen is the confirmation: its one button signs out, either way back keeps the user in. */
 @Component({
   selector: 'app-profile-logout',
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar],
+  imports: [SendLockBusy, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar],
   templateUrl: './profile-logout.page.html',
   styleUrl: './profile-logout.page.scss',
 })
@@ -37,8 +38,11 @@ export class ProfileLogoutPage {
     this.backButton.register(() => void this.navCtrl.navigateBack(PROFILE_MENU));
   }
 
-  logoutApp(): Promise<void> {
-    return this.auth.logout();
+  protected readonly sendLock = new SendLock();
+
+  /** The sign-out button: one sign-out, however often it is tapped while it runs. */
+  async logoutApp(): Promise<void> {
+    await this.sendLock.run(() => this.auth.logout());
   }
 
   protected go_back(): void {

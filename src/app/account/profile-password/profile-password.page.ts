@@ -14,6 +14,7 @@ import { BackHeader } from '../../shared/ui/back-header';
 import { goBackOr } from '../../shared/ui/history-back';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationColor, NotificationService } from '../../shared/ui/notification.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 
 const PASSWORD_RULES = [Validators.required, Validators.minLength(5)];
 const PROFILE_MENU = '/profile-menu';
@@ -21,7 +22,7 @@ const PROFILE_MENU = '/profile-menu';
 /** A signed-in user replaces the password, giving the current one; the session stays as it is. */
 @Component({
   selector: 'app-profile-password',
-  imports: [IonContent, ReactiveFormsModule, TranslatePipe, FieldFrame, BackHeader],
+  imports: [SendLockBusy, IonContent, ReactiveFormsModule, TranslatePipe, FieldFrame, BackHeader],
   templateUrl: './profile-password.page.html',
   styleUrl: './profile-password.page.scss',
 })
@@ -64,18 +65,22 @@ export class ProfilePasswordPage {
     this.notify._notification(color, message);
   }
 
+  protected readonly sendLock = new SendLock();
+
   async submit_form(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid) return;
-    const { old, new: fresh } = this.form.getRawValue();
-    const reply = await this.overlay.busy(() => this.rest.ChangePassword(this.userToken() ?? '', { oldpassword: old, newpassword: fresh }));
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      this._notification('danger', reply.message ?? '');
-      return;
-    }
-    this._notification('success', reply.message ?? '');
-    this.go_back();
+    await this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (this.form.invalid) return;
+      const { old, new: fresh } = this.form.getRawValue();
+      const reply = await this.overlay.busy(() => this.rest.ChangePassword(this.userToken() ?? '', { oldpassword: old, newpassword: fresh }));
+      if (!reply) return;
+      if (!isSuccess(reply)) {
+        this._notification('danger', reply.message ?? '');
+        return;
+      }
+      this._notification('success', reply.message ?? '');
+      this.go_back();
+    });
   }
 
   protected go_back(): void {

@@ -8,6 +8,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationColor, NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { SendLock } from '../../shared/ui/send-lock';
 
 /** What a request sent with stored values came back with, beside the values it was sent with. */
 export interface StoredReply<S, T> {
@@ -41,6 +42,9 @@ export abstract class AccountScreen {
   protected readonly menuCtrl = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
   protected readonly auth = inject(AuthenticationService);
+
+  /** The screen's sending controls (the submit, the code and reset links): one request at a time. */
+  readonly sendLock = new SendLock();
 
   /** A submit was tried: from now on the frames show the rules' verdict. */
   readonly submitted = signal(false);

@@ -16,6 +16,7 @@ import { TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { buildDietAddRequest, DietAddReply, DietForm, dietRequiredFields, LevelCode } from '../diet-records';
@@ -35,7 +36,7 @@ type PickedName = 'height' | 'weight' | 'goal' | 'start_date' | 'appetite_rate' 
  */
 @Component({
   selector: 'app-modal-add-diet',
-  imports: [ChooserLineField, FormModalFrame, IonButton, WheelPickerField, TranslatePipe],
+  imports: [SendLockBusy, ChooserLineField, FormModalFrame, IonButton, WheelPickerField, TranslatePipe],
   templateUrl: './modal-add-diet.page.html',
   styleUrl: './modal-add-diet.page.scss',
 })
@@ -194,7 +195,14 @@ export class ModalAddDietPage {
     return this.modals.close(this.host, WRAPPED_UP);
   }
 
-  async _submit_form(): Promise<void> {
+  protected readonly submitLock = new SendLock();
+
+  /** The submit button: one request, and no other until the modal has closed or the outcome is shown. */
+  _submit_form(): Promise<void> {
+    return this.submitLock.run(() => this.submit()).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
     const form = this.formData();
     const errors = { ...this.errors() };
     const complete = this.requiredFields.check(errors, dietRequiredFields(form));

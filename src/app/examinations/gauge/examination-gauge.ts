@@ -1,19 +1,9 @@
 import { InjectionToken } from '@angular/core';
 import type { ECharts } from 'echarts/core';
 import { BMI_CLASSES } from '../bmi-class';
-import { gaugeOption, GaugeDrawing } from './gauge-layout';
+import { GaugeBand, gaugeOption, GaugeDrawing } from './gauge-layout';
 
-export type { GaugeDrawing } from './gauge-layout';
-
-/** One coloured range of a gauge's dial, in the gauge's units; `title` may hold a line break. */
-export interface GaugeBand {
-  title: string;
-  /** The same text as `title`. */
-  label: string;
-  color: string;
-  lowScore: number;
-  highScore: number;
-}
+export type { GaugeBand, GaugeDrawing } from './gauge-layout';
 
 const band = (title: string, color: string, lowScore: number, highScore: number): GaugeBand => ({
   title,

@@ -1,7 +1,16 @@
 import type { GaugeSeriesOption } from 'echarts/charts';
 import type { EChartsCoreOption } from 'echarts/core';
 import { PersianNumberService } from '../../core/persian-number.service';
-import type { GaugeBand } from './examination-gauge';
+
+/** One coloured range of a gauge's dial, in the gauge's units; `title` may hold a line break. */
+export interface GaugeBand {
+  title: string;
+  /** The same text as `title`. */
+  label: string;
+  color: string;
+  lowScore: number;
+  highScore: number;
+}
 
 /** What a gauge shows: its dial, its bands in order, the needle's score and the colour scheme. */
 export interface GaugeDrawing {

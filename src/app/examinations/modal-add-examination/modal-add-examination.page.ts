@@ -31,6 +31,7 @@ import { translate, TranslatePipe } from '../../shared/i18n/translate.pipe';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
@@ -61,6 +62,7 @@ import {
 @Component({
   selector: 'app-modal-add-examination',
   imports: [
+    SendLockBusy,
     ModalHeader,
     IonButton,
     IonContent,
@@ -199,7 +201,14 @@ export class ModalAddExaminationPage {
     this.patch({ [name]: (event.target as HTMLInputElement).value });
   }
 
-  async _submit_form(): Promise<void> {
+  protected readonly submitLock = new SendLock();
+
+  /** The submit button: one request, and no other until the modal has closed or the outcome is shown. */
+  _submit_form(): Promise<void> {
+    return this.submitLock.run(() => this.submit()).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
     const type = this.type();
     if (!isStoredType(type)) {
       this.notify._notification('danger', translate(NOT_STORED_KEY));

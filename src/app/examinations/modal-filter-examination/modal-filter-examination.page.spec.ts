@@ -118,7 +118,8 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
         to_date: '2021-03-21',
         reporter: 'X',
       } as unknown as ExaminationFilter,
-      [TODAY_TEXT, '۱ / فروردین / ۱۴۰۰', 'بیمار'],
+      // today as the from-day: the to-day before it moves along
+      [TODAY_TEXT, TODAY_TEXT, 'بیمار'],
     ],
   ])('with %s the fields show %j', async (_, filter, texts) => {
     const { shown } = await open(filter);
@@ -237,7 +238,7 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
     await pressSheet('cancel');
   });
 
-  it('a from-day picked after the to-day is not compared with it: the reversed range closes as it is', async () => {
+  it('a from-day picked after the to-day takes the to-day along: the range closes forwards', async () => {
     const { closed, row, submit } = await open({});
     await pickAt(row('date-from'), '۱۴۰۵', 'آذر', '۱');
     await pickAt(row('date-to'), '۱۴۰۵', 'آذر', '۱۰');
@@ -245,7 +246,7 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
     await submit();
     expect(closed.mock.calls[0][0]).toMatchObject({
       date_from: [1405, 10, 5],
-      date_to: [1405, 9, 10],
+      date_to: [1405, 10, 5],
     });
     expect(toasts).toEqual([]);
   });
@@ -281,5 +282,45 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
     await settle();
     expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
     expect(modal.isConnected).toBe(false);
+  });
+  describe('a range that would run backwards', () => {
+    // The clock's date is fixed here, so the waits poll on vitest's own timers.
+    const WAIT = { timeout: 10_000 };
+
+    it.each<[string, [string, string, string], string[], { date_from: number[]; date_to: number[] }]>([
+      ['past the to-day', ['۱۴۰۵', 'دی', '۵'], ['۵ / دی / ۱۴۰۵', '۵ / دی / ۱۴۰۵'], { date_from: [1405, 10, 5], date_to: [1405, 10, 5] }],
+      ['onto the to-day', ['۱۴۰۵', 'آذر', '۱۰'], ['۱۰ / آذر / ۱۴۰۵', '۱۰ / آذر / ۱۴۰۵'], { date_from: [1405, 9, 10], date_to: [1405, 9, 10] }],
+      ['before the to-day', ['۱۴۰۵', 'آذر', '۵'], ['۵ / آذر / ۱۴۰۵', '۱۰ / آذر / ۱۴۰۵'], { date_from: [1405, 9, 5], date_to: [1405, 9, 10] }],
+    ])('the from-day moved %s (from 1-10 Azar): the rows and the range handed back', async (_, from, texts, range) => {
+      const { closed, row, shown, submit } = await open({ from_date: '2026-11-22', to_date: '2026-12-01', reporter: 'P' });
+      expect(shown().slice(0, 2)).toEqual(['۱ / آذر / ۱۴۰۵', '۱۰ / آذر / ۱۴۰۵']);
+      await pickAt(row('date-from'), ...from);
+      await vi.waitFor(() => expect(shown().slice(0, 2)).toEqual(texts), WAIT);
+      await submit();
+      await vi.waitFor(() => expect(closed.mock.calls[0]?.[0]).toMatchObject({ ...range, date_to_result: texts[1] }), WAIT);
+    }, 30_000);
+
+    it('the to-day picker then opens on the from-day it was moved to', async () => {
+      const { row } = await open({ from_date: '2026-11-22', to_date: '2026-12-01', reporter: 'P' });
+      await pickAt(row('date-from'), '۱۴۰۵', 'دی', '۵');
+      await openSheetAt(row('date-to'));
+      expect(underWheels()).toEqual(['۱۴۰۵', 'دی', '۵']);
+      await pressSheet('cancel');
+    });
+
+    it("a cancelled from-day leaves the to-day alone", async () => {
+      const { row, shown } = await open({ from_date: '2026-11-22', to_date: '2026-12-01', reporter: 'P' });
+      await openSheetAt(row('date-from'));
+      await spinTo(1, 'دی');
+      await pressSheet('cancel');
+      expect(shown().slice(0, 2)).toEqual(['۱ / آذر / ۱۴۰۵', '۱۰ / آذر / ۱۴۰۵']);
+    });
+
+    it("the list's filter stored backwards opens, and closes, forwards", async () => {
+      const { closed, shown, submit } = await open({ from_date: '2026-12-01', to_date: '2026-11-22', reporter: 'D' });
+      expect(shown()).toEqual(['۱۰ / آذر / ۱۴۰۵', '۱۰ / آذر / ۱۴۰۵', 'پزشک']);
+      await submit();
+      await vi.waitFor(() => expect(closed.mock.calls[0]?.[0]).toMatchObject({ date_from: [1405, 9, 10], date_to: [1405, 9, 10] }), WAIT);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
   wheelDay,
 } from '../../shared/form/date-field-rules';
 import {
+  compareJalaliDays,
   getDateResult,
   gregorianToJalali,
   JalaliDay,
@@ -91,14 +92,16 @@ export class ModalFilterExaminationPage {
         ? filter.reporter
         : 'P';
     const today = todayJalali();
-    this.formData.set({
-      date_from: from ?? today,
-      date_from_result: jalaliDayText(from ?? today),
-      date_to: to ?? today,
-      date_to_result: jalaliDayText(to ?? today),
-      registrar: [reporter],
-      registrar_result: reporterLabel(reporter),
-    });
+    this.formData.set(
+      forwards({
+        date_from: from ?? today,
+        date_from_result: jalaliDayText(from ?? today),
+        date_to: to ?? today,
+        date_to_result: jalaliDayText(to ?? today),
+        registrar: [reporter],
+        registrar_result: reporterLabel(reporter),
+      }),
+    );
   }
 
   private patch(change: FilterForm): void {
@@ -113,10 +116,11 @@ export class ModalFilterExaminationPage {
     return this.modals.close(this.host, WRAPPED_UP);
   }
 
+  /** A from-day confirmed past the to-day takes the to-day along with it. */
   onDateSelect(name: DateName, picked: PickerOption[]): void {
     const day = wheelDay(picked);
     if (!day) return;
-    this.patch({ [name]: day, [`${name}_result`]: getDateResult(picked) });
+    this.formData.update((form) => forwards({ ...form, [name]: day, [`${name}_result`]: getDateResult(picked) }));
     this.flag(name, false);
   }
 
@@ -159,4 +163,11 @@ export class ModalFilterExaminationPage {
     if (!complete) return;
     await this.modals.close(this.host, form as ExaminationFilterResult);
   }
+}
+
+/** The range run forwards: a to-day before the from-day moves to the from-day. */
+function forwards(form: FilterForm): FilterForm {
+  const { date_from: from, date_to: to } = form;
+  if (!from || !to || compareJalaliDays(to, from) >= 0) return form;
+  return { ...form, date_to: [from[0], from[1], from[2]], date_to_result: jalaliDayText(from) };
 }

@@ -145,6 +145,15 @@ describe('ProfileExaminationPage', () => {
     expect(buttons(el)).not.toContain('pie-chart-outline');
   });
 
+  it.each(['BP', 'LDL', 'HDL', 'TG', 'XYZ'])('%s: no server list to add to, so no "ثبت آزمایش جدید" footer', async (type) => {
+    const fixture = await render(type);
+    const el = root(fixture);
+    expect(el.querySelector('ion-footer')).toBeNull();
+    expect(buttons(el)).not.toContain('ثبت آزمایش جدید');
+    await fixture.componentInstance.new_examination();
+    expect(opened).toEqual([]);
+  });
+
   it('an empty page shows the empty notice; without a token nothing is asked', async () => {
     let fixture = await render('CR', { items: [], _meta: meta(0) });
     expect(root(fixture).querySelector('app-no-data-area')).not.toBeNull();

@@ -30,7 +30,6 @@ import {
   ExaminationRecord,
   ExaminationType,
   filterFromResult,
-  isExaminationType,
   isStoredType,
 } from '../examination-records';
 import { ExaminationService } from '../examination.service';
@@ -81,6 +80,8 @@ export class ProfileExaminationPage {
   readonly formType = signal<ExaminationType | string | undefined>(undefined);
   readonly formTypeTitle = signal<string | undefined>(undefined);
   readonly showChart = signal(false);
+  /** Only the kinds the server keeps can take a new value. */
+  readonly canAdd = signal(false);
   readonly filterData = signal<ExaminationFilter>({});
   readonly profileComplete = this.gate.profileComplete;
 
@@ -108,6 +109,7 @@ export class ProfileExaminationPage {
     this.formType.set(type);
     this.formTypeTitle.set(examinationTitle(type));
     this.showChart.set(type === 'BMI' || type === 'HBA1C');
+    this.canAdd.set(isStoredType(type));
     // The kinds the server does not keep have no list to ask for.
     if (isStoredType(type)) void this.list.start();
     else this.list.skeleton.set(false);
@@ -130,7 +132,7 @@ export class ProfileExaminationPage {
 
   async new_examination(): Promise<void> {
     const type = this.formType();
-    if (!isExaminationType(type)) return;
+    if (!isStoredType(type)) return;
     if (type === 'HBA1C' && !this.profileComplete()) {
       await this._update_profile_modal();
       return;

@@ -8,6 +8,7 @@ import { IonToggle } from '../../shared/ionic/ion-toggle';
 import { NoDataArea } from '../../shared/list/no-data-area';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import {
@@ -33,7 +34,7 @@ const keyOf = (usage: MedicineUsage) => String(usage.id);
  */
 @Component({
   selector: 'app-modal-add-medicine-form',
-  imports: [FormModalFrame, IonButton, IonToggle, NoDataArea, TranslatePipe],
+  imports: [SendLockBusy, FormModalFrame, IonButton, IonToggle, NoDataArea, TranslatePipe],
   templateUrl: './modal-add-medicine-form.page.html',
   styleUrl: './modal-add-medicine-form.page.scss',
 })
@@ -117,7 +118,14 @@ export class ModalAddMedicineFormPage {
     if (!field.checked) this.patchField(key, { value: '' });
   }
 
-  async _submit_form(): Promise<void> {
+  protected readonly submitLock = new SendLock();
+
+  /** The submit button: one request, and no other until the modal has closed or the outcome is shown. */
+  _submit_form(): Promise<void> {
+    return this.submitLock.run(() => this.submit()).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
     const usages = this.medicineFieldsData();
     const medicine = this.medicineData();
     if (!usages.length || !medicine) return;

@@ -14,6 +14,7 @@ import { IonIcon } from '../../shared/ionic/ion-icon';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
 import { ExpandableText } from '../../shared/rich-text/expandable-text';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
@@ -30,7 +31,7 @@ const CLOSE_DELAY_MS = 5;
  */
 @Component({
   selector: 'app-modal-view-medicine',
-  imports: [ExpandableText, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonContent, IonIcon, ModalHeader, SkeletonCard],
+  imports: [SendLockBusy, ExpandableText, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonContent, IonIcon, ModalHeader, SkeletonCard],
   templateUrl: './modal-view-medicine.page.html',
   styleUrl: './modal-view-medicine.page.scss',
 })
@@ -83,11 +84,18 @@ export class ModalViewMedicinePage {
     this.textTrimStatus.set(collapsed);
   }
 
+  protected readonly removeLock = new SendLock();
+
+  /** The remove button: one request; after a removal it takes no taps until the view has closed. */
   async remove_medicine(): Promise<void> {
-    const token = this.userToken;
-    if (!token) return;
-    const reply = await this.overlay.busy(() => this.medicines.remove(this.formType() ?? '', token));
-    if (announceReply(this.notify, reply)) setTimeout(() => void this.closeModal(), CLOSE_DELAY_MS);
+    await this.removeLock.run(async () => {
+      const token = this.userToken;
+      if (!token) return;
+      const reply = await this.overlay.busy(() => this.medicines.remove(this.formType() ?? '', token));
+      if (!announceReply(this.notify, reply)) return;
+      await new Promise((closing) => setTimeout(closing, CLOSE_DELAY_MS));
+      await this.closeModal();
+    });
   }
 
   closeModal(): Promise<boolean> {

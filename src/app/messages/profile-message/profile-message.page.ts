@@ -28,6 +28,7 @@ import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
 import { bubbleShapes, ChatMessage, chatMessage, closedFromInbox, sendBody, withRealType } from '../chat-records';
@@ -60,6 +61,7 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
 @Component({
   selector: 'app-profile-message',
   imports: [
+    SendLockBusy,
     BackHeader,
     ChatImageAttachment,
     ChatSkeleton,
@@ -272,11 +274,19 @@ export class ProfileMessagePage {
     void this.scrollToBottom();
   }
 
+  /** The send button, the picture button, the end of the conversation and the patient-file opener. */
+  protected readonly sendLock = new SendLock();
+  protected readonly pictureLock = new SendLock();
+  protected readonly endLock = new SendLock();
+  protected readonly fileLock = new SendLock();
+
   /** Sends the composer's text exactly as typed, blanks included. */
   async sendMessage(): Promise<void> {
-    const text = this.userInput();
-    if (text === '') return;
-    await this.send('T', text);
+    await this.sendLock.run(async () => {
+      const text = this.userInput();
+      if (text === '') return;
+      await this.send('T', text);
+    });
   }
 
   async sendImageMessage(dataUrl: string | undefined): Promise<void> {
@@ -293,7 +303,7 @@ export class ProfileMessagePage {
     if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
     this.userInput.set('');
     // The queue is not emptied: a file in it now was chosen after this send began and still waits for its own.
-    void this.update_items(1);
+    await this.update_items(1);
   }
 
   /** The picture button: the camera or the gallery in the phone app, a file chooser elsewhere. */
@@ -302,8 +312,10 @@ export class ProfileMessagePage {
       fileInput.click();
       return;
     }
-    const photo = await this.photos.select_image(MESSAGE_PHOTO);
-    if (photo?.dataUrl) await this.sendImageMessage(withRealType(photo.dataUrl));
+    await this.pictureLock.run(async () => {
+      const photo = await this.photos.select_image(MESSAGE_PHOTO);
+      if (photo?.dataUrl) await this.sendImageMessage(withRealType(photo.dataUrl));
+    });
   }
 
   onFileSelected(event: Event): void {
@@ -331,8 +343,10 @@ export class ProfileMessagePage {
       this.notify._notification('danger', NOT_YOUR_PATIENT);
       return;
     }
-    void this.modals.open(ModalProfilePatientPage, { patient: { patient_id: row.userId } }, { swipeToClose: true }, (data) =>
-      console.log('patient file closed:', data),
+    void this.fileLock.run(() =>
+      this.modals.open(ModalProfilePatientPage, { patient: { patient_id: row.userId } }, { swipeToClose: true }, (data) =>
+        console.log('patient file closed:', data),
+      ),
     );
   }
 
@@ -350,11 +364,13 @@ export class ProfileMessagePage {
   }
 
   async close_message(): Promise<void> {
-    const token = this.userToken();
-    if (!token) return;
-    const reply = await this.overlay.busy(() => this.rest.GetToken<never>(CLOSE + encodeURIComponent(this.messageId()), 1, token, PAGE_SIZE));
-    if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
-    this.closed.set('T');
-    setTimeout(() => void this.navCtrl.navigateBack(CONVERSATIONS), 20);
+    await this.endLock.run(async () => {
+      const token = this.userToken();
+      if (!token) return;
+      const reply = await this.overlay.busy(() => this.rest.GetToken<never>(CLOSE + encodeURIComponent(this.messageId()), 1, token, PAGE_SIZE));
+      if (!announceReply(this.notify, reply as StatusReply | undefined)) return;
+      this.closed.set('T');
+      setTimeout(() => void this.navCtrl.navigateBack(CONVERSATIONS), 20);
+    });
   }
 }

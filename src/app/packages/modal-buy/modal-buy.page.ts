@@ -22,6 +22,7 @@ import { IonThumbnail } from '../../shared/ionic/ion-thumbnail';
 import { MoneyPipe } from '../../shared/pipes/money.pipe';
 import { RichText } from '../../shared/rich-text/rich-text';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationColor, NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
@@ -55,6 +56,7 @@ const DASHBOARD = '/profile-dashboard';
     ModalHeader,
     MoneyPipe,
     RichText,
+    SendLockBusy,
   ],
   templateUrl: './modal-buy.page.html',
   styleUrl: './modal-buy.page.scss',
@@ -118,8 +120,14 @@ export class ModalBuyPage {
     this.formGatewayResponse.set(gateway.response_text);
   }
 
-  /** The pay press: one order of this package through the chosen gateway. */
-  async _submit_form(): Promise<void> {
+  protected readonly payLock = new SendLock();
+
+  /** The pay press: one order of this package through the chosen gateway, until the payment page is handed over. */
+  _submit_form(): Promise<void> {
+    return this.payLock.run(() => this.place_order()).then(() => undefined);
+  }
+
+  private async place_order(): Promise<void> {
     const gatewayId = this.formGatewayId();
     if (gatewayId === undefined) {
       this._notification('danger', CHOOSE_GATEWAY);
@@ -153,7 +161,8 @@ export class ModalBuyPage {
     this.device.attributionEvent(purchaseEvent(this.formAction()), { user_id: this.userId == null ? '' : String(this.userId) });
     if (type === ONLINE_GATEWAY) {
       this._notification('success', INVOICE_CREATED);
-      setTimeout(() => void this.hand_over(invoice, busy), HAND_OVER_MS);
+      await new Promise((handOver) => setTimeout(handOver, HAND_OVER_MS));
+      await this.hand_over(invoice, busy);
       return;
     }
     this.formGatewayManualStatus.set(true);

@@ -10,6 +10,9 @@ import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ProfileSave } from '../shared/profile-save';
 import { ProfileUpdateInfoPage } from './profile-update-info.page';
+import { standInIntersectionObserver, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { pickerSheet, underWheels } from '../../shared/form/wheel-picker.testing';
+import { until } from '../../shared/until.testing';
 
 const option = (value: number, label = String(value)) => ({ value, label });
 const picked = ([y, m, d]: JalaliDay) => [option(y), option(m, 'ماه'), option(d)];
@@ -103,4 +106,54 @@ describe('ProfileUpdateInfoPage', () => {
       bmiChanged: true,
     });
   });
+});
+
+describe('ProfileUpdateInfoPage: a measure that lies between two wheel options', () => {
+  let restoreZone: () => void;
+  let removeObserver: () => void;
+  beforeAll(() => {
+    restoreZone = switchTimeZone('Asia/Tehran');
+    removeObserver = standInIntersectionObserver();
+  });
+  afterAll(() => {
+    removeObserver();
+    restoreZone();
+  });
+
+  it('a weight of 75.4 kg opens its wheel on 75 kg; confirming without a turn keeps 75 kg, not the first option', async () => {
+    const stores = provideFakeStores();
+    stores.secure.data.set('token', 'tk');
+    const navigateForward = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ animated: false, useSetInputAPI: true }),
+        provideRouter([]),
+        ...stores.providers,
+        { provide: RestService, useValue: { UserInfo: () => Promise.resolve({ user: { id: 101, gender: 'F', first_name: 'سارا', last_name: 'احمدی', birth_date: '1990-03-21' }, bmi: { height: 1.65, weight: 75.4 } }) } },
+        { provide: ProfileSave, useValue: { save: vi.fn() } },
+        { provide: NavController, useValue: { navigateForward, navigateBack: vi.fn(), navigateRoot: vi.fn() } },
+        { provide: LoadingOverlayService, useValue: { open: () => ({ close: async () => undefined }) } },
+        { provide: NotificationService, useValue: { _notification: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ProfileUpdateInfoPage);
+    const page = fixture.componentInstance;
+    fixture.autoDetectChanges();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    const root: HTMLElement = fixture.nativeElement;
+    const weightRow = () => textOf(root.querySelector('.weight .wheel-picker-text'));
+    await until(() => weightRow() === '۷۵.۴ کیلوگرم', 'the loaded weight on its row');
+
+    root.querySelector<HTMLElement>('.weight ion-item')!.click();
+    // The sheet's elements load on first use, which a busy machine can slow down.
+    const sheet = await until(pickerSheet, 'the weight picker sheet', 25_000);
+    await until(() => underWheels()[0] === '۷۵ کیلوگرم', 'the weight wheel resting on 75 kg');
+    sheet.querySelector<HTMLElement>('.wheel-picker-confirm')!.click();
+    await until(() => weightRow() === '۷۵ کیلوگرم', 'the confirmed weight on its row');
+
+    await page._submit_form();
+    expect(navigateForward).toHaveBeenCalledWith('/profile-update-medical');
+    expect(JSON.parse(stores.local.data.get('profile_update_info') as string)).toMatchObject({ weight: [75], weight_result: '۷۵ کیلوگرم', height: [165], bmiChanged: true });
+  }, 60_000);
 });

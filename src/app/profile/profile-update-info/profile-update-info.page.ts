@@ -27,6 +27,7 @@ import { RecordLoad } from '../../shared/list/record-load';
 import { ageOn, draftsFromUserInfo, emptyInfoDraft, Gender, ProfileInfoDraft, UserInfoResponse } from '../profile-records';
 import { ProfileEditorFrame } from '../shared/profile-editor-frame';
 import { ProfileSave } from '../shared/profile-save';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 
 const PROFILE_MENU = '/profile-menu';
 
@@ -37,7 +38,7 @@ const PROFILE_MENU = '/profile-menu';
  */
 @Component({
   selector: 'app-profile-update-info',
-  imports: [IonButton, IonIcon, IonRadio, IonRadioGroup, JalaliDateField, WheelPickerField, ProfileEditorFrame],
+  imports: [SendLockBusy, IonButton, IonIcon, IonRadio, IonRadioGroup, JalaliDateField, WheelPickerField, ProfileEditorFrame],
   templateUrl: './profile-update-info.page.html',
   styleUrl: './profile-update-info.page.scss',
 })
@@ -232,25 +233,29 @@ export class ProfileUpdateInfoPage implements OnInit {
     this.tempAvatar.set(photo.preview.path);
   }
 
+  protected readonly saveLock = new SendLock();
+
   async _submit_form(): Promise<void> {
-    const form = this.formData();
-    const errors = { ...this.errors() };
-    const complete = this.requiredFields.check(errors, [
-      ['gender', form.gender],
-      ['first_name', form.first_name],
-      ['last_name', form.last_name],
-      // A birth date less than a year ago counts as missing.
-      ['birth_date', form.user_age],
-      ['height', form.height],
-      ['weight', form.weight],
-    ]);
-    this.errors.set(errors);
-    if (!complete) return;
-    const draft: ProfileInfoDraft = this.bmiChanged ? { ...form, bmiChanged: true } : form;
-    this.formData.set(draft);
-    await this.storage.set('profile_update_info', JSON.stringify(draft));
-    if (this.disableBack()) await this._save_form();
-    else await this.navCtrl.navigateForward('/profile-update-medical');
+    await this.saveLock.run(async () => {
+      const form = this.formData();
+      const errors = { ...this.errors() };
+      const complete = this.requiredFields.check(errors, [
+        ['gender', form.gender],
+        ['first_name', form.first_name],
+        ['last_name', form.last_name],
+        // A birth date less than a year ago counts as missing.
+        ['birth_date', form.user_age],
+        ['height', form.height],
+        ['weight', form.weight],
+      ]);
+      this.errors.set(errors);
+      if (!complete) return;
+      const draft: ProfileInfoDraft = this.bmiChanged ? { ...form, bmiChanged: true } : form;
+      this.formData.set(draft);
+      await this.storage.set('profile_update_info', JSON.stringify(draft));
+      if (this.disableBack()) await this._save_form();
+      else await this.navCtrl.navigateForward('/profile-update-medical');
+    });
   }
 
   /** The first run's save, from this step alone. */

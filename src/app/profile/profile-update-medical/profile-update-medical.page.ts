@@ -19,6 +19,7 @@ import { NotificationColor, NotificationService } from '../../shared/ui/notifica
 import { ALCOHOL_ANSWERS, asksHistory, asksPregnancyWeek, DIABETES_HISTORIES, DIABETES_TYPES, emptyMedicalDraft, ProfileMedicalDraft } from '../profile-records';
 import { ProfileEditorFrame } from '../shared/profile-editor-frame';
 import { parseDraft, ProfileSave } from '../shared/profile-save';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 
 const PERSONAL_STEP = '/profile-update-info';
 
@@ -30,7 +31,7 @@ type Toggle = 'family_dyabet' | 'blood_lipid' | 'blood_pressure';
  */
 @Component({
   selector: 'app-profile-update-medical',
-  imports: [IonButton, IonCol, IonGrid, IonRow, IonToggle, WheelPickerField, ProfileEditorFrame],
+  imports: [SendLockBusy, IonButton, IonCol, IonGrid, IonRow, IonToggle, WheelPickerField, ProfileEditorFrame],
   templateUrl: './profile-update-medical.page.html',
   styleUrl: './profile-update-medical.page.scss',
 })
@@ -176,21 +177,25 @@ export class ProfileUpdateMedicalPage {
     this.errors.set(errors);
   }
 
+  protected readonly saveLock = new SendLock();
+
   async _submit_form(): Promise<void> {
-    const form = this.formData();
-    const errors: ErrorFlags = { ...this.errors() };
-    for (const name of ['history', 'smoking', 'alcohol', 'other_disease', 'diabet_type', 'pregnancy_week']) errors[name] = false;
-    const fields: RequiredField[] = [
-      ['diabet_type', form.diabet_type],
-      ['alcohol', form.alcohol],
-    ];
-    if (asksHistory(form.diabet_type)) fields.push(['history', form.history]);
-    if (asksPregnancyWeek(form.diabet_type)) fields.push(['pregnancy_week', form.pregnancy_week]);
-    const complete = this.requiredFields.check(errors, fields);
-    this.errors.set(errors);
-    if (!complete) return;
-    await this.storage.set('profile_update_medical', JSON.stringify(form));
-    await this.profileSave.save('medical');
+    await this.saveLock.run(async () => {
+      const form = this.formData();
+      const errors: ErrorFlags = { ...this.errors() };
+      for (const name of ['history', 'smoking', 'alcohol', 'other_disease', 'diabet_type', 'pregnancy_week']) errors[name] = false;
+      const fields: RequiredField[] = [
+        ['diabet_type', form.diabet_type],
+        ['alcohol', form.alcohol],
+      ];
+      if (asksHistory(form.diabet_type)) fields.push(['history', form.history]);
+      if (asksPregnancyWeek(form.diabet_type)) fields.push(['pregnancy_week', form.pregnancy_week]);
+      const complete = this.requiredFields.check(errors, fields);
+      this.errors.set(errors);
+      if (!complete) return;
+      await this.storage.set('profile_update_medical', JSON.stringify(form));
+      await this.profileSave.save('medical');
+    });
   }
 
   _notification(color: NotificationColor, message: string): void {

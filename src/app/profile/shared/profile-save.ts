@@ -5,6 +5,7 @@ import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationService, OPERATION_FAILED } from '../../shared/ui/notification.service';
+import { SendLock } from '../../shared/ui/send-lock';
 import { buildProfileUpdateRequest, ProfileInfoDraft, ProfileMedicalDraft, returnAddress } from '../profile-records';
 
 /** A stored draft's record, or undefined when it is missing or not readable. */
@@ -32,8 +33,15 @@ export class ProfileSave {
   private readonly notify = inject(NotificationService);
   private readonly navCtrl = inject(NavController);
 
-  /** Resolves once the outcome is shown; true when the profile was saved. */
+  /** One save at a time: a press while a save runs (until its screen has changed) does nothing. */
+  private readonly lock = new SendLock();
+
+  /** Resolves once the outcome is shown; true when the profile was saved, false also for a press refused meanwhile. */
   async save(step: 'first-run' | 'medical'): Promise<boolean> {
+    return (await this.lock.run(() => this.saveNow(step))) ?? false;
+  }
+
+  private async saveNow(step: 'first-run' | 'medical'): Promise<boolean> {
     const busy = this.overlay.open();
     const token = await this.storage.get('token');
     const info = parseDraft<ProfileInfoDraft>(await this.storage.get('profile_update_info'));

@@ -23,6 +23,7 @@ import { IonIcon } from '../../shared/ionic/ion-icon';
 import { CROPPED_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
 import { FormModalFrame } from '../../shared/ui/form-modal-frame';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ModalAddReminderWeekdaysPage } from '../modal-add-reminder-weekdays/modal-add-reminder-weekdays.page';
@@ -37,7 +38,7 @@ import { addFormOf, chosenSound, doseOptions, medicineOptions, NO_MEDICINE, REPE
  */
 @Component({
   selector: 'app-modal-add-reminder',
-  imports: [ChooserLineField, FormModalFrame, IonButton, IonIcon, JalaliDateField, WheelPickerField, TranslatePipe],
+  imports: [SendLockBusy, ChooserLineField, FormModalFrame, IonButton, IonIcon, JalaliDateField, WheelPickerField, TranslatePipe],
   templateUrl: './modal-add-reminder.page.html',
   styleUrl: './modal-add-reminder.page.scss',
 })
@@ -249,7 +250,14 @@ export class ModalAddReminderPage {
     this.tempPhoto.set(undefined);
   }
 
-  async _submit_form(): Promise<void> {
+  protected readonly submitLock = new SendLock();
+
+  /** The submit button: one request, and no other until the modal has closed or the outcome is shown. */
+  _submit_form(): Promise<void> {
+    return this.submitLock.run(() => this.submit()).then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
     const type = this.type();
     if (!type) return;
     const form = this.formData();

@@ -17,6 +17,7 @@ import { PaddedSkeletonList } from '../../shared/list/skeleton-list';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
 import { RichText } from '../../shared/rich-text/rich-text';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { ModalHeader } from '../../shared/ui/modal-header';
 import { ModalService, WRAPPED_UP } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
@@ -38,7 +39,7 @@ const CLOSE_AFTER_DELETE_MS = 5;
  */
 @Component({
   selector: 'app-modal-view-reminder',
-  imports: [
+  imports: [SendLockBusy, 
     IonButton,
     IonContent,
     IonFooter,
@@ -152,11 +153,18 @@ export class ModalViewReminderPage {
     return this.switches.flip(item.id, item.status, before, this.userToken());
   }
 
+  protected readonly removeLock = new SendLock();
+
+  /** The remove button: one request; after a removal it takes no taps until the view has closed. */
   async remove_reminder(id: ServerId): Promise<void> {
-    const token = this.userToken();
-    if (!token) return;
-    const reply = await this.overlay.busy(() => this.reminders.remove(id, token));
-    if (announceReply(this.notify, reply)) setTimeout(() => void this.closeModal(), CLOSE_AFTER_DELETE_MS);
+    await this.removeLock.run(async () => {
+      const token = this.userToken();
+      if (!token) return;
+      const reply = await this.overlay.busy(() => this.reminders.remove(id, token));
+      if (!announceReply(this.notify, reply)) return;
+      await new Promise((closing) => setTimeout(closing, CLOSE_AFTER_DELETE_MS));
+      await this.closeModal();
+    });
   }
 
   closeModal(): Promise<boolean> {

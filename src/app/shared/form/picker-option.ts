@@ -54,21 +54,52 @@ export function wheelColumns(options: readonly PickerOption[], wheels: readonly 
 
 /**
  * The wheel positions of a kept value: each element is looked up by the option's `value`, then by
- * its `id` (forms that keep the code of an option file). An element that is not found, or a
- * missing value, leaves that wheel on its first entry.
+ * its `id` (forms that keep the code of an option file). A number that no option holds (a weight
+ * of 75.4 on a wheel of whole kilograms, a day 31 in a month of 30) rests on the nearest option, a
+ * number past either end on that end; on a tie the earlier option wins. Any other element that is
+ * not found, or a missing value, leaves that wheel on its first entry.
  */
 export function wheelsFor(options: readonly PickerOption[], value: PickerValue | null | undefined, columns: number, cascade = true): number[] {
   const wheels: number[] = [];
   let column: readonly PickerOption[] = options;
   for (let c = 0; c < columns && column.length > 0; c++) {
     const wanted = value?.[c];
-    let index = wanted === undefined || wanted === null ? -1 : column.findIndex((o) => same(o.value, wanted));
-    if (index < 0 && wanted !== undefined && wanted !== null) index = column.findIndex((o) => o.id !== undefined && same(o.id, wanted));
+    let index = -1;
+    if (wanted !== undefined && wanted !== null) {
+      index = column.findIndex((o) => same(o.value, wanted));
+      if (index < 0) index = column.findIndex((o) => o.id !== undefined && same(o.id, wanted));
+      if (index < 0) index = nearest(column, wanted);
+    }
     if (index < 0) index = 0;
     wheels.push(index);
     column = nextColumn(column, column[index], cascade);
   }
   return wheels;
+}
+
+/** The option whose numeric value lies closest to a number; -1 when either side is no number. */
+function nearest(column: readonly PickerOption[], wanted: number | string): number {
+  const target = numberOf(wanted);
+  if (target === undefined) return -1;
+  let best = -1;
+  let bestDistance = Infinity;
+  column.forEach((o, i) => {
+    const n = numberOf(o.value);
+    if (n === undefined) return;
+    const distance = Math.abs(n - target);
+    if (distance < bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
+  });
+  return best;
+}
+
+function numberOf(value: number | string): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** The plain values of picked options, one per column. */

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { FormKitHost } from './form-kit.testing';
 import { atPhoneSize } from './phone-screenshot.testing';
 import { until } from '../../../testing/wait';
-import { openPickerAt, pickerColumns, pickerSheet, pressPicker, turnWheel, underWheels } from './wheel-picker.testing';
+import { openPickerAt, pickerColumns, pickerOptions, pickerSheet, pressPicker, turnWheel, underWheels } from './wheel-picker.testing';
 
 // Tuesday 1403/12/28 (18 March 2025), noon.
 const NOW = new Date(2025, 2, 18, 12, 0, 0);
@@ -92,5 +92,36 @@ describe('WheelPickerField in a phone-sized browser', () => {
     await press('confirm');
     expect(rowText('.height')).toBe('۱۷۰ سانتی متر');
     expect(host().formData.height).toEqual([170]);
+  });
+});
+
+describe('WheelPickerField options in a right-to-left page', () => {
+  afterEach(async () => {
+    await sheet()?.dismiss();
+    fixture?.destroy();
+    fixture = undefined;
+  });
+
+  /** Where the number and where the unit of an option's label are drawn. */
+  function parts(option: HTMLElement): { number: DOMRect; unit: DOMRect } {
+    const text = option.firstChild as Text;
+    const gap = text.data.indexOf(' ');
+    const range = (start: number, end: number) => {
+      const r = document.createRange();
+      r.setStart(text, start);
+      r.setEnd(text, end);
+      return r.getBoundingClientRect();
+    };
+    return { number: range(0, gap), unit: range(gap + 1, text.data.length) };
+  }
+
+  it('a height option reads "۱۷۰ سانتی متر" from the right: the number stands right of its unit', async () => {
+    await render();
+    await open('.height');
+    await turn(0, '۱۷۰ سانتی متر');
+    const option = pickerOptions(columns()[0]).find((o) => o.textContent?.trim() === '۱۷۰ سانتی متر')!;
+    const { number, unit } = parts(option);
+    expect(number.width).toBeGreaterThan(0);
+    expect(number.left).toBeGreaterThanOrEqual(unit.right - 1);
   });
 });

@@ -346,10 +346,12 @@ describe('ListPaging', () => {
       const { list, removed } = removable({ result: 'success', message: 'حذف شد' });
       await onFirstOfThree(list);
       list.remove_enable();
-      await list.remove(2);
+      const removing = list.remove(2);
+      await flush();
       expect([removed, busy.mock.calls.length, toasts]).toEqual([[['2', 'tk-1']], 1, [['success', 'حذف شد']]]);
       expect(sent.map((s) => s.page)).toEqual([1, 1]);
       await sent[1].answer(page(rows(1), 1, 1));
+      await removing;
       expect([list.items().map((r) => r.id), list.enableRemove()]).toEqual([[1], true]);
       list.remove_disable();
       expect(list.enableRemove()).toBe(false);

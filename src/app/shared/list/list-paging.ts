@@ -4,6 +4,10 @@ import { announceReply } from '../form/save-reply';
 import { StorageService } from '../../core/storage/storage.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../ui/loading-overlay.service';
 import { NotificationService } from '../ui/notification.service';
+import { SendLock } from '../ui/send-lock';
+
+/** How long reloaded rows stand on screen before a remove tap counts again. */
+export const REMOVE_QUIET_MS = 500;
 
 /** The pending event of a refresher or an infinite-scroll block; completing it stops its spinner. */
 export interface PendingEvent {
@@ -132,6 +136,8 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
   readonly enableRemove = signal(false);
   readonly failed = computed(() => this.pagingOf(this.key()).failed === true);
   readonly nextPageFailed = computed(() => this.pagingOf(this.key()).nextFailed === true);
+  /** Held from a remove tap until the reloaded rows have stood for a moment. */
+  readonly removeLock = new SendLock(REMOVE_QUIET_MS);
 
   constructor(private readonly options: ListPagingOptions<R, T>) {
     this.mode = options.mode ?? 'paged';
@@ -229,12 +235,19 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     this.enableRemove.set(false);
   }
 
-  /** Removes a row at once, under the busy overlay, then reloads page 1 and shows the server's message. */
+  /**
+   * Removes a row at once, under the busy overlay, then reloads page 1 and shows the server's
+   * message. The row is the one the tap landed on; no other remove tap counts until the reloaded
+   * rows have stood on screen for `REMOVE_QUIET_MS`, since a row may have slid under the finger.
+   */
   async remove(id: string | number): Promise<void> {
     const token = this.userToken();
-    if (!this.options.remove || !token) return;
-    const reply = await this.overlay.busy(() => this.options.remove!(String(id), token));
-    if (announceReply(this.notify, reply)) void this.update_items(1);
+    const send = this.options.remove;
+    if (!send || !token) return;
+    await this.removeLock.run(async () => {
+      const reply = await this.overlay.busy(() => send(String(id), token));
+      if (announceReply(this.notify, reply)) await this.update_items(1);
+    });
   }
 
   private markFailed(key: string, page: number, failed: boolean): void {

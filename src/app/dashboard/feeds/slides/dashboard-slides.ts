@@ -4,10 +4,13 @@ import { NavController } from '@ionic/angular/common';
 import { BrowserService } from '../../../core/platform/browser.service';
 import { RestService } from '../../../core/rest.service';
 import { SETTINGS } from '../../../core/settings';
-import { SCREEN_ROUTES } from '../../../screen-routes';
+import { SCREEN_PATHS } from '../../../screen-paths';
 import { NO_IMAGE } from '../../../shared/no-image';
 import { isRoutedAddress } from './route-table-match';
 import { AppSlide, AppSlideEntry, DashboardSlide, SlidePosition } from './slide-records';
+
+/** The screens loaded past the first ones, by path alone. */
+const LATER_SCREENS: Routes = SCREEN_PATHS.map((path) => ({ path }));
 
 /** A slider's placeholder gives way to its slides this long after the slider has loaded. */
 export const SLIDE_SKELETON_DELAY_MS = 100;
@@ -105,9 +108,9 @@ export class DashboardSlides implements OnDestroy {
     });
   }
 
-  /** The app's screens: the first table the router was given, and the table of every later one. */
+  /** The app's screens: the first table the router was given, and the paths of every later one. */
   private routeTable(): Routes {
-    return [...this.router.config, ...SCREEN_ROUTES];
+    return [...this.router.config, ...LATER_SCREENS];
   }
 
   private later(run: () => void): void {
