@@ -33,6 +33,11 @@ export abstract class ServerManagedPage {
     void this.read_token_and_load();
   }
 
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    this.record.again(() => this.update_item());
+  }
+
   async update_item(): Promise<void> {
     const token = this.userToken();
     if (!token) return;

@@ -27,6 +27,11 @@ export class ModalTosPage {
     void this.update_item();
   }
 
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    this.record.again(() => this.update_item());
+  }
+
   async update_item(): Promise<void> {
     this.skeleton.set(true);
     const reply = await this.record.run(() => this.rest.Get<ContentPage[]>('/page/app/terms', 1));

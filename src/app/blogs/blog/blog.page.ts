@@ -67,7 +67,7 @@ export class BlogPage {
 
   /** The failure notice's "try again". */
   protected reload(): void {
-    void this.update_item(this.itemId());
+    this.record.again(() => this.update_item(this.itemId()));
   }
 
   async update_item(id: string | null): Promise<void> {

@@ -114,7 +114,7 @@ export class ProfileDietPage {
 
   /** The failure notice's "try again". */
   protected reload(): void {
-    void this.update_item(this.requestId());
+    this.record.again(() => this.update_item(this.requestId()));
   }
 
   private requestId(): ServerId {

@@ -99,7 +99,7 @@ export class DoctorPackagePage {
 
   /** The failure notice's "try again". */
   protected reload(): void {
-    void this.update_item(this.itemId());
+    this.record.again(() => this.update_item(this.itemId()));
   }
 
   async _buy_package(): Promise<void> {

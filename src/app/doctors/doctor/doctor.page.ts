@@ -114,7 +114,7 @@ export class DoctorPage {
 
   /** The failure notice's "try again". */
   protected reload(): void {
-    void this.update_item(this.itemId());
+    this.record.again(() => this.update_item(this.itemId()));
   }
 
   showDesc(collapsed: boolean): void {

@@ -54,7 +54,7 @@ describe('the first run’s personal step when the profile does not load', () =>
     return fixture;
   }
 
-  it('shows the connection message and loads the profile on "تلاش دوباره"', async () => {
+  it('shows the connection message and loads the profile on "تلاش دوباره", once for a double tap', async () => {
     setUp(FAILED, PROFILE);
     const fixture = await render();
     const root: HTMLElement = fixture.nativeElement;
@@ -62,7 +62,9 @@ describe('the first run’s personal step when the profile does not load', () =>
     expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(stores.local.data.has('profile_update_info')).toBe(false);
 
-    (line.querySelector('.retry-button') as HTMLElement).click();
+    const retry = line.querySelector('.retry-button') as HTMLElement;
+    retry.click();
+    retry.click();
     await until(() => stores.local.data.has('profile_update_medical') && !root.querySelector('.load-failed-line'), 'the drafts written and the line gone');
     expect(userInfo).toHaveBeenCalledTimes(2);
     expect(JSON.parse(stores.local.data.get('profile_update_info') as string)).toMatchObject({ first_name: 'مریم' });

@@ -132,7 +132,7 @@ export class ProfileUpdateInfoPage implements OnInit {
 
   /** The "try again" of the failed-load line. */
   protected retry_profile(): void {
-    void this.update_profile_data();
+    this.record.again(() => this.update_profile_data());
   }
 
   private patch(change: Partial<ProfileInfoDraft>): void {

@@ -81,10 +81,12 @@ describe('a list screen whose load fails', () => {
       expect(shows(NO_RECORDS)).toBe(false);
     });
 
-    it('asks again on "تلاش دوباره"; a reply that really is empty then shows the no-records notice', async () => {
+    it('asks again on "تلاش دوباره", once for a double tap; a reply that really is empty then shows the no-records notice', async () => {
       await enter(screen as Type<ListScreen>, path, [FAILED, { items: [], _meta: { pageCount: 1, currentPage: 1 } }]);
       await until(() => notice(), 'the failure notice');
-      (notice()!.querySelector('.retry-button') as HTMLElement).click();
+      const retry = notice()!.querySelector('.retry-button') as HTMLElement;
+      retry.click();
+      retry.click();
       await until(() => shows(NO_RECORDS) && !notice(), 'the no-records notice in place of the failure notice');
       expect(sent.map((request) => request.path)).toEqual([path, path]);
       expect(toasts).toHaveLength(1);
@@ -118,7 +120,7 @@ describe('a list screen whose load fails', () => {
       expect(notice()).toBeNull();
     });
 
-    it('a failed later page keeps the rows and offers to ask for that page again', async () => {
+    it('a failed later page keeps the rows and offers to ask for that page again, one request for a double tap', async () => {
       await enter(ProfileNotificationsPage, '/notifications/last', [
         notificationsPage([userNotification(1)], 2, 1),
         FAILED,
@@ -129,6 +131,7 @@ describe('a list screen whose load fails', () => {
       const retry = await until(() => el().querySelector('app-infinite-scroll-block .retry-next-button') as HTMLElement | null, 'the retry of the next page');
       expect(titles()).toEqual(['اطلاعیه 1']);
       expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
+      retry.click();
       retry.click();
       await until(() => titles().length === 2, 'page 2 drawn');
       expect(sent.map((request) => request.page)).toEqual([1, 2, 2]);

@@ -138,6 +138,8 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
   readonly nextPageFailed = computed(() => this.pagingOf(this.key()).nextFailed === true);
   /** Held from a remove tap until the reloaded rows have stood for a moment. */
   readonly removeLock = new SendLock(REMOVE_QUIET_MS);
+  /** Held from a "try again" until the page it asked for has come or failed again. */
+  private readonly retryLock = new SendLock();
 
   constructor(private readonly options: ListPagingOptions<R, T>) {
     this.mode = options.mode ?? 'paged';
@@ -213,13 +215,15 @@ export class ListPaging<T = Record<string, unknown>, R = T> implements PagedList
     else void this.update_items(next, event, false);
   }
 
+  /** The failure notice's "try again": page 1 with placeholders; further taps wait for its result. */
   retry(): void {
-    void this.update_items(1);
+    void this.retryLock.run(() => this.update_items(1));
   }
 
+  /** The "try again" under the rows: the page that failed; further taps wait for its result. */
   retry_next(event?: PendingEvent | null): void {
     const next = this.nextPage();
-    if (this.mode === 'paged' && next !== undefined) void this.update_items(next, event, false);
+    if (this.mode === 'paged' && next !== undefined) void this.retryLock.run(() => this.update_items(next, event, false));
   }
 
   /** Handler of the refresher. */

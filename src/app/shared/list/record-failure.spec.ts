@@ -70,14 +70,16 @@ describe('a screen of one record whose load fails', () => {
     ['a server-managed page', AboutPage, '/page/app/about', { items: [{ title: 'درباره ما', text: '<p>متن</p>' }] }, 'app-trusted-html-card'],
     ['the terms before sign-in', ModalTosPage, '/page/app/terms', { items: [{ title: 'قوانین', text: '<p>متن</p>' }] }, 'app-trusted-html-card'],
   ] as const)('%s', (_name, screen, path, reply, recordSelector) => {
-    it('shows the connection toast and the failure notice instead of a blank page, and asks again on "تلاش دوباره"', async () => {
+    it('shows the connection toast and the failure notice instead of a blank page, and asks again on "تلاش دوباره", once for a double tap', async () => {
       await enter(screen as Type<RecordScreen>, path, [FAILED, reply]);
       await until(() => notice(), 'the failure notice');
       expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
       expect(el().querySelector(recordSelector)).toBeNull();
       expect(textOf(notice())).toContain('اطلاعات دریافت نشد');
 
-      (notice()!.querySelector('.retry-button') as HTMLElement).click();
+      const retry = notice()!.querySelector('.retry-button') as HTMLElement;
+      retry.click();
+      retry.click();
       await until(() => el().querySelector(recordSelector), 'the record drawn');
       expect(notice()).toBeNull();
       expect(sent.map((request) => request.path)).toEqual([path, path]);

@@ -1,6 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
 import { NotificationService } from '../ui/notification.service';
+import { SendLock } from '../ui/send-lock';
 
 /**
  * The load of a screen that shows one record. A failed request shows the connection toast and
@@ -15,6 +16,7 @@ export class RecordLoad {
   private readonly loaded = signal(false);
   /** The last load failed and no record was ever shown: the screen has nothing but the failure notice. */
   readonly unavailable = computed(() => this.failed() && !this.loaded());
+  private readonly retryLock = new SendLock();
 
   /** Sends the request; its reply, or undefined when it failed (logged after `logLine`). */
   async run<T>(request: () => Promise<T>, logLine = 'record request failed:'): Promise<T | undefined> {
@@ -29,5 +31,10 @@ export class RecordLoad {
       this.notify._notification('danger', CONNECTION_FAILED);
       return undefined;
     }
+  }
+
+  /** The failure notice's "try again": runs the screen's load; further taps wait for its result. */
+  again(load: () => Promise<unknown>): void {
+    void this.retryLock.run(load);
   }
 }

@@ -99,6 +99,11 @@ export class ModalProfilePatientPage implements OnInit {
     await this.update_item();
   }
 
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    this.record.again(() => this.update_item());
+  }
+
   async update_item(): Promise<void> {
     const token = this.userToken();
     if (!token) return;
