@@ -33,10 +33,12 @@ export class RichText {
   }
 
   protected openLink(event: Event): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!(link instanceof HTMLAnchorElement) || !this.host.contains(link)) return;
-    // The page never follows a link itself; what opens, if anything, is the browser service's call.
+    // An image map's area is a link as much as an anchor is.
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+    if (!link || !this.host.contains(link)) return;
+    // The page never follows a link itself; what opens, if anything, is the browser service's call,
+    // given the address as written: a relative one is not resolved against the app's own page.
     event.preventDefault();
-    this.browser.openLink(link.href);
+    this.browser.openLink(link.getAttribute('href') ?? '');
   }
 }
