@@ -1,4 +1,5 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { StatusReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import {
@@ -61,6 +62,7 @@ import {
 @Component({
   selector: 'app-modal-add-examination',
   imports: [
+    LatinText,
     ModalHeader,
     IonButton,
     IonContent,

@@ -1,6 +1,7 @@
 import { Component, effect, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
 import { BrowserService } from '../../core/platform/browser.service';
 import { truncateNodes } from '../pipes/truncate.pipe';
+import { markLatinWords } from './latin-text';
 import { sanitizeHtml } from './sanitize-html';
 
 /**
@@ -28,6 +29,7 @@ export class RichText {
       const nodes = sanitizeHtml(this.html());
       const words = this.words();
       if (words !== undefined) truncateNodes(nodes, words);
+      markLatinWords(nodes);
       this.host.replaceChildren(nodes);
     });
   }
