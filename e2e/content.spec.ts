@@ -134,6 +134,7 @@ test.describe('links in a page text, on a device', () => {
     await openFromMenu(page, 'پشتیبانی زاوو', '/contact');
     const phone = card(page).locator('a[href^="tel:"]');
     await expect(phone).toHaveText('۰۲۱-۰۰۰۰۰۰۰۰');
+    await expect(page.locator('app-profile-dashboard')).toBeHidden(); // the page transition is over
     // Where the area code and the last digit are drawn.
     const [areaCode, lastDigit] = await phone.evaluate((link) => {
       const text = link.firstChild!;
