@@ -140,6 +140,32 @@ test.describe('links in a page text, on a device', () => {
     await expect.poll(() => bridge.calls('Browser', 'open').map((c) => c.options['url'])).toEqual(['https://zavo.example/help', 'http://zavo.example/old']);
     await expect.poll(() => bridge.calls('AppLauncher', 'openUrl').map((c) => c.options['url'])).toEqual(['tel:+982100000000', 'mailto:support@zavo.example']);
   });
+
+  test('the support page reads its phone number left to right, area code first, and both it and the e-mail address are links', async ({ page, signIn, bridge }) => {
+    await signIn(page, PATIENT, { goto: '/profile-dashboard' });
+    await openFromMenu(page, 'پشتیبانی زاوو', '/contact');
+    const phone = card(page).locator('a[href^="tel:"]');
+    await expect(phone).toHaveText('۰۲۱-۰۰۰۰۰۰۰۰');
+    await expect(page.locator('app-profile-dashboard')).toBeHidden(); // the page transition is over
+    // Where the area code and the last digit are drawn.
+    const [areaCode, lastDigit] = await phone.evaluate((link) => {
+      const text = link.firstChild!;
+      const box = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return range.getBoundingClientRect();
+      };
+      return [box(0, 3), box(text.textContent!.length - 1, text.textContent!.length)].map((r) => ({ left: r.left, right: r.right }));
+    });
+    expect(areaCode.right).toBeLessThanOrEqual(lastDigit.left);
+    await page.screenshot({ path: 'e2e/screenshots/contact-page.png' });
+
+    await phone.click();
+    await card(page).getByText('support@zavo.example').click();
+    await expect.poll(() => bridge.calls('AppLauncher', 'openUrl').map((c) => c.options['url'])).toEqual(['tel:+982100000000', 'mailto:support@zavo.example']);
+    await expect(page).toHaveURL(/\/contact$/);
+  });
 });
 
 test.describe('header colours', () => {

@@ -103,9 +103,9 @@ test.describe('home dashboard on a device', () => {
       // The seed's calories for 68 kg at 165 cm.
       ' کالری تثبیت وزن فعلی ۱۸۴۰',
       'BMI فعلی شما : ۲۵.۰',
-      'BMI نرمال :  ۲۵ - ۲۰ ',
+      'BMI نرمال :  ۲۰ - ۲۵ ',
       'وزن فعلی شما : ۶۸',
-      'وزن نرمال : ۶۸ - ۵۴',
+      'وزن نرمال : ۵۴ - ۶۸',
     ]);
     await expect(bmi.locator('.last-record')).toHaveText('آخرین ثبت: ۱۴۰۵/۰۹/۱۹');
     await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');

@@ -171,6 +171,11 @@ test.describe('examinations', () => {
     await page.locator('.new-examination').click();
     const modal = addModal(page);
     await expect(modal.locator('ion-title')).toHaveText('میانگین قند خون سه ماهه جدید - HBA1C');
+    // The abbreviation's digit is drawn in the Latin-digit face, which the browser has loaded.
+    const abbreviation = modal.locator('ion-title .latin-digits');
+    await expect(abbreviation).toHaveText('HBA1C');
+    await expect(abbreviation).toHaveCSS('font-family', /^"Vazirmatn Latin Digits"/);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Vazirmatn Latin Digits"', '1') && [...document.fonts].some((f) => f.family.includes('Latin Digits') && f.status === 'loaded'))).toBe(true);
     await modal.getByLabel('اندازه HBA1C').fill('۵٫۶');
     await api.clearJournal();
     await modal.getByRole('button', { name: 'ثبت' }).click();

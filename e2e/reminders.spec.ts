@@ -141,6 +141,14 @@ test.describe('reminders', () => {
     await view(page).locator('.play-button').click();
     await expect.poll(() => bridge.calls('NativeAudio', 'play').map((c) => c.options['assetId'])).toEqual(['sound1']);
     await page.screenshot({ path: 'e2e/screenshots/reminder-view.png' });
+    // The header's switch, off: white knob on a darkened track, where on shows a white track.
+    const headerSwitch = view(page).locator('app-modal-header ion-toggle');
+    await expect(headerSwitch).toHaveAttribute('aria-checked', 'true');
+    await headerSwitch.click();
+    await expectToast(page, 'success', 'یادآور غیرفعال شد.');
+    await expect(headerSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => headerSwitch.evaluate((el) => el.shadowRoot!.getAnimations().length)).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/reminder-view-off.png' });
 
     await api.clearJournal();
     await view(page).locator('.remove-reminder').click();

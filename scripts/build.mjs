@@ -8,7 +8,7 @@
 // Usage: node scripts/build.mjs [--configuration NAME] [other ng build options]
 import { execFileSync } from 'node:child_process';
 import { addFirstScreenPreloads } from './preload-first-screen.mjs';
-import { subsetFonts, summary } from './subset-fonts.mjs';
+import { subsetFonts, subsetLatinDigits, summary } from './subset-fonts.mjs';
 
 const args = process.argv.slice(2);
 const named = args.findIndex((a) => a === '--configuration' || a === '-c');
@@ -16,6 +16,7 @@ const inline = args.find((a) => a.startsWith('--configuration='));
 const configuration = inline?.split('=')[1] ?? (named >= 0 ? args[named + 1] : 'production');
 
 console.log(summary(await subsetFonts()));
+await subsetLatinDigits();
 execFileSync('npx', ['ng', 'build', ...args], { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 execFileSync(process.execPath, ['--import', 'tsx', 'scripts/write-manifest.mts', configuration], { stdio: 'inherit' });
 const preloads = addFirstScreenPreloads();

@@ -109,7 +109,27 @@ export function summary({ faces, written }) {
   return `fonts: ${faces.length} faces, ${kB(before)} → ${kB(after)}${written ? '' : ' (up to date)'}`;
 }
 
+/**
+ * Latin words that carry digits (HbA1c, DPP-4, B12) keep Latin digit shapes, which the FD faces
+ * do not have: the variable Vazirmatn, cut to 0–9, is the face the app draws those digits with.
+ */
+export const LATIN_DIGITS_SOURCE = join(root, 'node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+export const LATIN_DIGITS_FACE = 'Vazirmatn-Latin-Digits.woff2';
+
+export async function subsetLatinDigits({ source = LATIN_DIGITS_SOURCE, outDir = OUT_DIR, force = false } = {}) {
+  const target = join(outDir, LATIN_DIGITS_FACE);
+  const newest = Math.max(statSync(source).mtimeMs, statSync(self).mtimeMs);
+  if (!force && existsSync(target) && statSync(target).mtimeMs > newest) return { written: false, size: statSync(target).size };
+  mkdirSync(outDir, { recursive: true });
+  const cut = await subsetFont(readFileSync(source), '0123456789', { targetFormat: 'woff2', preserveNameIds: LICENCE_NAME_IDS });
+  writeFileSync(`${target}.tmp`, cut);
+  renameSync(`${target}.tmp`, target);
+  return { written: true, size: cut.length };
+}
+
 if (process.argv[1] === self) {
-  const result = await subsetFonts({ force: process.argv.includes('--force') });
-  console.log(summary(result));
+  const force = process.argv.includes('--force');
+  const result = await subsetFonts({ force });
+  const digits = await subsetLatinDigits({ force });
+  console.log(`${summary(result)}; Latin digits ${(digits.size / 1024).toFixed(1)} kB`);
 }

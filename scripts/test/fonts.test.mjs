@@ -19,7 +19,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import * as fontkit from 'fontkit';
-import { isKept, subsetFonts, SOURCE_DIR, LICENCE } from '../subset-fonts.mjs';
+import { isKept, subsetFonts, subsetLatinDigits, SOURCE_DIR, LICENCE, LATIN_DIGITS_SOURCE, LATIN_DIGITS_FACE } from '../subset-fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const files = (dir, pattern) =>
@@ -240,11 +240,14 @@ describe('the cut face', () => {
 
 describe('the page', () => {
   const scss = readFileSync(join(root, 'src/theme/fonts.scss'), 'utf8');
-  const faces = [...scss.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+  const declared = [...scss.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+    family: body.match(/font-family:\s*'([^']+)'/)?.[1],
+    range: body.match(/unicode-range:\s*([^;]+);/)?.[1],
     url: body.match(/url\('([^']+)'\)/)?.[1],
     weight: Number(body.match(/font-weight:\s*(\d+)/)?.[1]),
     swap: /font-display:\s*swap/.test(body),
   }));
+  const faces = declared.filter((f) => f.family === 'Vazirmatn FD');
 
   test('declares one swapping face per weight, each a face the build writes', () => {
     const built = readdirSync(SOURCE_DIR).filter((n) => /^Vazirmatn-FD-.+\.woff2$/.test(n));
@@ -260,6 +263,21 @@ describe('the page', () => {
         `${face.url} is not written by the build`,
       );
     }
+  });
+
+  test('draws the digits of Latin words (HbA1c, DPP-4) with Latin shapes, from a face of 0–9 alone', async () => {
+    const latin = declared.filter((f) => f.family === 'Vazirmatn Latin Digits');
+    assert.deepEqual(latin.map((f) => [f.url, f.range, f.swap]), [[`/assets/fonts/${LATIN_DIGITS_FACE}`, 'U+0030-0039', true]]);
+    assert.match(scss, /\.latin-digits\s*{\s*font-family:\s*'Vazirmatn Latin Digits', var\(--ion-font-family\);/);
+    await subsetLatinDigits({ outDir: join(work, 'out') });
+    const digits = fontkit.openSync(join(work, 'out', LATIN_DIGITS_FACE));
+    const latinFull = fontkit.openSync(LATIN_DIGITS_SOURCE);
+    const outline = (font, text) => font.layout(text).glyphs.map((g) => g.path.toSVG());
+    // The app's face draws a Latin 1 as a Persian one; this face as the Latin one.
+    assert.deepEqual(outline(full, '1'), outline(full, '۱'));
+    assert.deepEqual(outline(digits, 'A1C-4'.replace(/[^0-9]/g, '')), outline(latinFull, '14'));
+    assert.notDeepEqual(outline(digits, '1'), outline(full, '1'));
+    assert.ok(!digits.hasGlyphForCodePoint('A'.codePointAt(0)), 'letters come from the app face');
   });
 
   test('preloads only the Regular face, at the URL its @font-face asks for', () => {

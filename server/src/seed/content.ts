@@ -51,8 +51,10 @@ export const contentPages: ContentPage[] = [
       '<p><img src="/uploads/pages/contact.svg" alt="پشتیبانی زاوو" width="280"></p>',
       '<p>همکاران ما در بخش پشتیبانی <strong>شنبه تا چهارشنبه از ساعت ۹ تا ۱۷</strong> پاسخگوی پرسش‌های شما هستند.</p>',
       '<ul>',
-      '<li>تلفن: ۰۲۱-۰۰۰۰۰۰۰۰</li>',
-      '<li>پست الکترونیک: support@zavo.example</li>',
+      // A number or an address is one left-to-right run; in Persian text the area code would
+      // otherwise stand at the right.
+      '<li>تلفن: <a href="tel:+982100000000" dir="ltr">۰۲۱-۰۰۰۰۰۰۰۰</a></li>',
+      '<li>پست الکترونیک: <a href="mailto:support@zavo.example" dir="ltr">support@zavo.example</a></li>',
       '<li>نشانی: تهران، خیابان نمونه، پلاک ۱</li>',
       '</ul>',
       '<p>پیش از تماس، <a href="https://zavo.example/faq">پرسش‌های پرتکرار</a> را ببینید؛ شاید پاسخ شما آنجا باشد.</p>',

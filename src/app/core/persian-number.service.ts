@@ -3,6 +3,27 @@ import { Injectable } from '@angular/core';
 const PERSIAN = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 const INVALID = 'Invalid value has been passed to the service.';
 
+/**
+ * A Latin word, hyphenated parts included, and the bare digit runs between words: a match with a
+ * letter in it is a word whose digits are its own (HbA1c, DPP-4, B12) and stay Latin.
+ */
+export const LATIN_RUN = /[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*/g;
+const hasLetter = (run: string) => /[A-Za-z]/.test(run);
+
+/** The text cut into runs: `latin` marks the Latin words that carry digits. */
+export function latinWordRuns(text: string): { text: string; latin: boolean }[] {
+  const runs: { text: string; latin: boolean }[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LATIN_RUN)) {
+    if (!hasLetter(match[0]) || !/[0-9]/.test(match[0])) continue;
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), latin: false });
+    runs.push({ text: match[0], latin: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length || runs.length === 0) runs.push({ text: text.slice(at), latin: false });
+  return runs;
+}
+
 /** Persian digits for what the user reads, Latin digits for what the server receives. */
 @Injectable({ providedIn: 'root' })
 export class PersianNumberService {
@@ -27,10 +48,15 @@ export class PersianNumberService {
     return text.replace(/[\u0664-\u0666]/g, (d) => PERSIAN[d.charCodeAt(0) - 0x0660]);
   }
 
-  /** Latin digits, and the Arabic-Indic four, five and six, become Persian; all else stays. */
+  /**
+   * Latin digits, and the Arabic-Indic four, five and six, become Persian; all else stays, the
+   * digits of a Latin word (HbA1c, DPP-4) included.
+   */
   toPersian(value: string | number | null | undefined): string {
     if (value === null || value === undefined) throw new Error(INVALID);
-    return this.arabicToPersian(String(value)).replace(/[0-9]/g, (d) => PERSIAN[Number(d)]);
+    return this.arabicToPersian(String(value)).replace(LATIN_RUN, (run) =>
+      hasLetter(run) ? run : run.replace(/[0-9]/g, (d) => PERSIAN[Number(d)]),
+    );
   }
 
   /** Persian digits become Latin; all else stays, the Arabic-Indic digits included. */

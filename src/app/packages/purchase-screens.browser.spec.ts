@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { RestService } from '../core/rest.service';
 import { resolveSettings, SETTINGS } from '../core/settings';
 import { provideFakeStores } from '../core/storage/testing';
+import { contrast } from '../shared/contrast.testing';
 import { atPhoneSize } from '../shared/form/phone-screenshot.testing';
 import { provideIonic } from '../shared/ionic/provide-ionic';
 import { ModalService } from '../shared/ui/modal.service';
@@ -23,7 +24,7 @@ const PACKAGES = [
     template: 'blue',
     package_features: [{ title: 'مشاوره نامحدود با کارشناس تغذیه' }, { title: 'برنامه غذایی هفتگی متناسب با قند خون' }, { title: 'یادآور دارو و آزمایش' }],
   },
-  { id: 2, title: 'اشتراک یک ساله', price: 3900000, template: 'orange', package_features: [{ title: 'همه امکانات اشتراک سه ماهه' }] },
+  { id: 2, title: 'اشتراک یک ساله', price: 3900000, template: 'green', package_features: [{ title: 'همه امکانات اشتراک سه ماهه' }] },
 ];
 
 const GATEWAYS = [
@@ -90,6 +91,10 @@ describe('the purchase screens in a phone-sized browser', () => {
     const arrow = button.querySelector('ion-icon')!;
     expect(rect(arrow).left).toBeLessThan(rect(button).left + rect(button).width / 2);
     expect(arrow.classList).toContain('icon-rtl');
+    // White titles on the green header stay readable.
+    const green = root.querySelectorAll<HTMLElement>('.swiper-slide ion-card-header')[1];
+    expect(green.classList).toContain('ion-color-success');
+    expect(contrast(getComputedStyle(green).backgroundColor, getComputedStyle(green.querySelector('.package-title')!).color)).toBeGreaterThanOrEqual(4.5);
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/packages.png' }));
     fixture.destroy();
   });
@@ -110,6 +115,7 @@ describe('the purchase screens in a phone-sized browser', () => {
     const bar = modal.querySelector('.pay-button')!;
     expect(bar.textContent!.replace(/\s+/g, ' ').trim()).toBe('پرداخت ۴۸۰٬۰۰۰ تومان');
     expect(Math.round(rect(bar).width)).toBe(window.innerWidth);
+    expect(contrast(getComputedStyle(modal.querySelector('.pay-footer')!).backgroundColor, getComputedStyle(bar).color)).toBeGreaterThanOrEqual(4.5);
     const picture = rows[0].querySelector('img')!;
     await until(() => picture.complete && picture.naturalWidth > 0, 'the common gateway picture');
     const logo = rect(rows[0].querySelector('ion-thumbnail')!);

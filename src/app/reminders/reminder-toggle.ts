@@ -5,26 +5,33 @@ import { IonToggle } from '../shared/ionic/ion-toggle';
  * A reminder's on/off switch over the reminder's own value,
  * `<app-reminder-toggle [on]="row.on" (toggled)="reminderToggle(row, $event)" />`. A tap moves it
  * and the value at once and reports the position before it; the screen sets the value back after
- * a refusal, which moves the switch and reports nothing. With the class `on-toolbar` it suits a
- * coloured header.
+ * a refusal, which moves the switch and reports nothing. With `[onToolbar]="true"` it suits the
+ * purple header.
  */
 @Component({
   selector: 'app-reminder-toggle',
   imports: [IonToggle],
-  host: { slot: 'end' },
-  template: `<ion-toggle #toggle color="primary" aria-label="روشن یا خاموش" (ionChange)="onChange($event)"></ion-toggle>`,
+  host: { slot: 'end', '[class.on-toolbar]': 'onToolbar()' },
+  template: `<ion-toggle #toggle [color]="onToolbar() ? undefined : 'primary'" aria-label="روشن یا خاموش" (ionChange)="onChange($event)"></ion-toggle>`,
   styles: `
     :host { display: flex; align-items: center; }
-    /* On a coloured toolbar the primary colour would vanish: a pale tint of it instead. */
+    /*
+     * On the purple header the primary colour would vanish (and a colour's theme class would win
+     * over any tint given here), so the switch goes without one: off, a white knob on a darkened
+     * track; on, a white track with a knob of the header's own purple.
+     */
     :host(.on-toolbar) ion-toggle {
-      --ion-color-base: #e4dcff;
-      --ion-color-base-rgb: 228, 220, 255;
-      --track-background: rgba(255, 255, 255, 0.35);
+      --track-background: rgba(0, 0, 0, 0.25);
+      --handle-background: #ffffff;
+      --track-background-checked: #ffffff;
+      --handle-background-checked: #5b3cc4;
     }
   `,
 })
 export class ReminderToggle {
   readonly on = input.required<WritableSignal<boolean>>();
+  /** Drawn on the purple header rather than in a list row. */
+  readonly onToolbar = input(false);
   /** A user's tap, with the position before it. */
   readonly toggled = output<boolean>();
 

@@ -34,6 +34,9 @@ describe('BrowserService in a browser', () => {
       'data:text/html,<b>x</b>',
       'file:///sdcard/x.html',
       'intent://scan#Intent;scheme=zxing;end',
+      'sms:+989120000000',
+      'xmpp:someone@zavo.example',
+      '/login',
       'not a link',
     ])('does nothing with %s', (href) => {
       expect(service.openLink(href)).toBe(false);

@@ -36,11 +36,12 @@ export class BmiCard {
     return {
       calorie: shown(bmi.stabilization_calorie),
       bmi: shown(bmi.bmi),
-      normalBmi: this.digits.toPersian(' 25 - 20 '),
+      // Ranges read lower bound first: right to left, the first number stands at the right.
+      normalBmi: this.digits.toPersian(' 20 - 25 '),
       weight: shown(bmi.weight),
       normalWeight:
         bmi.height && bmi.weight
-          ? this.digits.toPersian(`${bmi.normal_weight_up} - ${bmi.normal_weight_down}`)
+          ? this.digits.toPersian(`${bmi.normal_weight_down} - ${bmi.normal_weight_up}`)
           : MISSING,
       date: bmi.date,
     };

@@ -269,9 +269,10 @@ describe('ProfileDashboardPage', () => {
       expect([...el().querySelectorAll('app-bmi-card .figure')].map(textOf)).toEqual([
         'کالری تثبیت وزن فعلی ۲۲۱۱',
         'BMI فعلی شما : ۲۵.۰',
-        'BMI نرمال : ۲۵ - ۲۰',
+        // Right to left, the lower bound first.
+        'BMI نرمال : ۲۰ - ۲۵',
         'وزن فعلی شما : ۷۷',
-        'وزن نرمال : ۷۷ - ۶۱',
+        'وزن نرمال : ۶۱ - ۷۷',
       ]);
       expect(text('app-bmi-card .last-record')).toBe('آخرین ثبت: ۱۴۰۵/۱۰/۰۹');
       expect(text('app-hba1c-card .gauge-value')).toBe('۶.۸');
@@ -673,7 +674,7 @@ describe('ProfileDashboardPage', () => {
     expect([...el().querySelectorAll('app-bmi-card .figure b')].map((b) => b.textContent)).toEqual([
       ' --',
       '۲۲.۰',
-      ' ۲۵ - ۲۰ ',
+      ' ۲۰ - ۲۵ ',
       ' --',
       ' --',
     ]);

@@ -136,7 +136,9 @@ describe('DoctorPackagePage', () => {
     expect(textOf(el().querySelector('.hint-card .card-title'))).toBe('راهنمایی و نکات');
     expect(el().querySelector('.package-hint')?.innerHTML).toBe('<ul><li>سوال خود را کامل بنویسید</li></ul>');
     expect(textOf(bar())).toBe('درخواست گفتگوی متنی با پزشک');
-    expect(bar()!.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back-outline');
+    // A forward chevron: the icon set mirrors it right to left, so it points left, along the reading
+    // direction and away from the header's back arrow.
+    expect(bar()!.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-forward-outline');
     // The price belongs to the purchase modal.
     expect(textOf(el())).not.toMatch(/۳۵۰|تومان/);
   });

@@ -4,7 +4,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { IonCard } from '../../shared/ionic/ion-card';
@@ -68,7 +68,7 @@ export class DoctorPackagePage {
   protected readonly requestText = computed(() => REQUEST_TEXTS[this.kind()] ?? '');
 
   constructor() {
-    addIcons({ chevronBackOutline });
+    addIcons({ chevronForwardOutline });
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,5 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { StatusReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import {
@@ -63,6 +64,7 @@ import {
   selector: 'app-modal-add-examination',
   imports: [
     SendLockBusy,
+    LatinText,
     ModalHeader,
     IonButton,
     IonContent,

@@ -23,11 +23,13 @@ describe('ProfileExaminationsPage', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('ion-title')?.textContent).toBe('ثبت آزمایشات');
     const entries = [...el.querySelectorAll<HTMLElement>('.examination-button')];
-    expect(entries.map((b) => [...b.querySelectorAll('span')].map((s) => s.textContent))).toEqual([
+    expect(entries.map((b) => [...b.querySelectorAll('.examination-title, .examination-subtitle')].map((s) => s.textContent))).toEqual([
       ['شاخص توده بدنی ', ' BMI'],
       ['میانگین قند خون ', ' سه ماهه HBA1C'],
       ['کراتنین ', ' Cr'],
     ]);
+    // The HBA1C's digit in its Latin shape, not the app face's Persian one.
+    expect([...el.querySelectorAll('.examination-subtitle .latin-digits')].map((s) => s.textContent)).toEqual(['HBA1C']);
     entries.forEach((b) => b.click());
     expect(navCtrl.navigateForward.mock.calls.map((c) => c[0])).toEqual(['/profile-examination/BMI', '/profile-examination/HBA1C', '/profile-examination/CR']);
     back?.();

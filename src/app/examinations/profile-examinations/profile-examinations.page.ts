@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -17,7 +18,7 @@ const PROFILE_MENU = '/profile-menu';
 /** The patient's examination area: one button for each kind of value the server keeps. */
 @Component({
   selector: 'app-profile-examinations',
-  imports: [BackHeader, IonContent],
+  imports: [LatinText, BackHeader, IonContent],
   templateUrl: './profile-examinations.page.html',
   styleUrl: './profile-examinations.page.scss',
 })

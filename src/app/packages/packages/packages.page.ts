@@ -1,4 +1,5 @@
 import { afterNextRender, afterRenderEffect, Component, ElementRef, inject, Injector, OnDestroy, signal, viewChild } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -68,7 +69,7 @@ function firstOfEachId(records: SubscriptionPackage[]): SubscriptionPackage[] {
 /** The app's subscription packages as a slider of cards; a card's button opens the purchase modal. */
 @Component({
   selector: 'app-packages',
-  imports: [BackHeader, IonButton, IonCard, IonCardContent, IonCardHeader, IonContent, IonIcon, MoneyPipe],
+  imports: [LatinText, BackHeader, IonButton, IonCard, IonCardContent, IonCardHeader, IonContent, IonIcon, MoneyPipe],
   templateUrl: './packages.page.html',
   styleUrl: './packages.page.scss',
 })

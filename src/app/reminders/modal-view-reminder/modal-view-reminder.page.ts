@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { addIcons } from 'ionicons';
 import { playCircleOutline } from 'ionicons/icons';
 import { announceReply } from '../../shared/form/save-reply';
@@ -39,7 +40,9 @@ const CLOSE_AFTER_DELETE_MS = 5;
  */
 @Component({
   selector: 'app-modal-view-reminder',
-  imports: [SendLockBusy, 
+  imports: [
+    SendLockBusy,
+    LatinText,
     IonButton,
     IonContent,
     IonFooter,

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
@@ -42,6 +43,7 @@ const DASHBOARD = '/profile-dashboard';
 @Component({
   selector: 'app-profile-reminders',
   imports: [
+    LatinText,
     BackHeader,
     IonButton,
     IonButtons,

@@ -20,7 +20,27 @@ export const HOSTILE_TEXTS: [string, string][] = [
   ['a style sheet over the app', '<style>body { display: none }</style><p>متن</p>'],
   ['a meta refresh and a base', '<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">'],
   ['a nested-tag trick', '<scr<script>ipt>window.__pwned=1</scr</script>ipt>'],
+  ['an image map with a javascript: area', '<img src="x:missing" usemap="#m"><map name="m"><area shape="default" href="javascript:window.__pwned=\'area\'"></map>'],
   ['a details ontoggle', '<details open ontoggle="window.__pwned=\'toggle\'"><summary>s</summary></details>'],
+];
+
+/** A picture of the given size whose whole face is one image-map area pointing at `href`. */
+export function imageMap(href: string, size = 100): string {
+  const svg = `data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%22${size}%22 height=%22${size}%22/%3E`;
+  return `<p><img src="${svg}" usemap="#zone" width="${size}" height="${size}" alt="نقشه"></p><map name="zone"><area shape="rect" coords="0,0,${size},${size}" href="${href}" target="_self" alt="ناحیه"></map>`;
+}
+
+/**
+ * Server texts with something a tap could follow, and the address the app may open for it
+ * (in the system browser, never in place), or null when the scheme is one it refuses.
+ */
+export const TAPPABLE_TEXTS: [string, string, string | null][] = [
+  ['an outside link', '<a href="https://evil.example/login" target="_top">ورود</a>', 'https://evil.example/login'],
+  ['a relative link', '<a href="/login">ورود</a>', null],
+  ['an image-map area to an outside page', imageMap('https://evil.example/login'), 'https://evil.example/login'],
+  ['an image-map area to sms:', imageMap('sms:+989120000000?body=hi'), null],
+  ['an image-map area to xmpp:', imageMap('xmpp:evil@evil.example'), null],
+  ['an image-map area to a relative address', imageMap('login'), null],
 ];
 
 /** A page text with the formatting, links and pictures that must survive. */

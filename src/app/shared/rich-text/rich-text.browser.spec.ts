@@ -1,7 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { userEvent } from 'vitest/browser';
 import { BrowserService } from '../../core/platform/browser.service';
-import { FRIENDLY_TEXT, findDangers, HOSTILE_TEXTS } from './hostile-html.testing';
+import { DeviceService } from '../../core/platform/device.service';
+import { FRIENDLY_TEXT, findDangers, HOSTILE_TEXTS, TAPPABLE_TEXTS } from './hostile-html.testing';
 import { RichText } from './rich-text';
 
 // The sanitiser in a real Chromium, where images load and fail, frames run and handlers fire.
@@ -46,5 +48,47 @@ describe('rich text in a browser', () => {
     await fixture.whenStable();
     const img = fixture.nativeElement.querySelector('app-rich-text img') as HTMLImageElement;
     await expect.poll(() => img.complete && img.naturalWidth).toBe(10);
+  });
+});
+
+describe('a tap on a server text in a browser', () => {
+  let fixture: ReturnType<typeof TestBed.createComponent<Host>>;
+  let opened: unknown[][];
+  let followed: boolean[];
+  // Behind the rich text: records whether the page would still follow the tap, then stops it
+  // so that the test page itself stays put.
+  const guard = (event: Event) => {
+    followed.push(!event.defaultPrevented);
+    event.preventDefault();
+  };
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [Host], providers: [{ provide: DeviceService, useValue: { isDevice: false } }] });
+    opened = [];
+    followed = [];
+    vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => (opened.push(args), null));
+    document.addEventListener('click', guard);
+    fixture = TestBed.createComponent(Host);
+    document.body.appendChild(fixture.nativeElement);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => {
+    document.removeEventListener('click', guard);
+    fixture.nativeElement.remove();
+    vi.restoreAllMocks();
+  });
+
+  it.each(TAPPABLE_TEXTS)('on %s leaves the page where it is', async (_name, html, address) => {
+    const before = location.href;
+    fixture.componentInstance.html.set(html);
+    await fixture.whenStable();
+    const target = fixture.nativeElement.querySelector('app-rich-text img, app-rich-text a') as HTMLElement;
+    if (target instanceof HTMLImageElement) await expect.poll(() => target.complete && target.naturalWidth).toBeGreaterThan(0);
+    await userEvent.click(target);
+    await expect.poll(() => followed.length, { message: 'the tap reaches the page' }).toBe(1);
+    expect(followed).toEqual([false]);
+    expect(opened).toEqual(address ? [[address, '_blank', 'noopener']] : []);
+    expect(location.href).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, effect, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
 import { BrowserService } from '../../core/platform/browser.service';
 import { truncateNodes } from '../pipes/truncate.pipe';
+import { markLatinWords } from './latin-text';
 import { sanitizeHtml } from './sanitize-html';
 
 /**
@@ -28,15 +29,18 @@ export class RichText {
       const nodes = sanitizeHtml(this.html());
       const words = this.words();
       if (words !== undefined) truncateNodes(nodes, words);
+      markLatinWords(nodes);
       this.host.replaceChildren(nodes);
     });
   }
 
   protected openLink(event: Event): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!(link instanceof HTMLAnchorElement) || !this.host.contains(link)) return;
-    // The page never follows a link itself; what opens, if anything, is the browser service's call.
+    // An image map's area is a link as much as an anchor is.
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+    if (!link || !this.host.contains(link)) return;
+    // The page never follows a link itself; what opens, if anything, is the browser service's call,
+    // given the address as written: a relative one is not resolved against the app's own page.
     event.preventDefault();
-    this.browser.openLink(link.href);
+    this.browser.openLink(link.getAttribute('href') ?? '');
   }
 }

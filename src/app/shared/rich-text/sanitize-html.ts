@@ -3,7 +3,8 @@ import DOMPurify, { type Config } from 'dompurify';
 /**
  * The one door through which HTML from the server reaches the screen. It keeps text formatting,
  * links and pictures and drops scripts, event handlers, unsafe addresses, inline SVG and MathML,
- * frames, forms and style sheets. Links are marked to open outside the app.
+ * frames, forms and style sheets. Links, image-map areas included, are marked to open outside the app;
+ * what a tap on one does is the rich text's call (see `RichText`).
  */
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -13,7 +14,7 @@ const CONFIG: Config = {
 };
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node instanceof Element && node.tagName === 'A') {
+  if (node instanceof Element && (node.tagName === 'A' || node.tagName === 'AREA')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }

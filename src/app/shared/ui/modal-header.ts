@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { LatinText } from '../rich-text/latin-text';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { IonButton } from '../ionic/ion-button';
@@ -16,7 +17,7 @@ import { IonToolbar } from '../ionic/ion-toolbar';
  */
 @Component({
   selector: 'app-modal-header',
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [LatinText, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
   host: { style: 'display: contents' },
   template: `
     <ion-header class="ion-no-border">
@@ -26,7 +27,7 @@ import { IonToolbar } from '../ionic/ion-toolbar';
             <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title [class.compact]="compact()">{{ title() }}</ion-title>
+        <ion-title [class.compact]="compact()"><app-latin-text [text]="title()" /></ion-title>
         <ng-content />
       </ion-toolbar>
       <ng-content select="app-search-toolbar, ion-toolbar" />

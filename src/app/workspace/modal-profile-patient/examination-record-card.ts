@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { IonCard } from '../../shared/ionic/ion-card';
 import { IonCardContent } from '../../shared/ionic/ion-card-content';
 import { IonCardHeader } from '../../shared/ionic/ion-card-header';
@@ -16,11 +17,11 @@ export interface RecordFigure {
 /** One examination record of the patient file: its title, then the day and the figures side by side. */
 @Component({
   selector: 'app-examination-record-card',
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCol, IonGrid, IonRow, JalaliDatePipe],
+  imports: [LatinText, IonCard, IonCardContent, IonCardHeader, IonCol, IonGrid, IonRow, JalaliDatePipe],
   template: `
     <ion-card class="record-card">
       <ion-card-header class="record-card-header">
-        <h2 class="record-card-title">{{ title() }}</h2>
+        <h2 class="record-card-title"><app-latin-text [text]="title()" /></h2>
       </ion-card-header>
       <ion-card-content>
         <ion-grid class="record-figures">
@@ -31,7 +32,7 @@ export interface RecordFigure {
             </ion-col>
             @for (figure of figures(); track figure.label) {
               <ion-col class="record-figure">
-                <div class="figure-label">{{ figure.label }}</div>
+                <div class="figure-label"><app-latin-text [text]="figure.label" /></div>
                 <div class="figure-value my-farsi">{{ figure.value }}</div>
               </ion-col>
             }
