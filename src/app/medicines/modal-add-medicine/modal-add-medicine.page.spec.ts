@@ -7,6 +7,7 @@ import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
 import { ModalAddMedicinePage } from './modal-add-medicine.page';
+import { latinRuns } from '../../shared/rich-text/latin-text.testing';
 
 const BASE = 'https://api.test/api';
 const GROUPS = `${BASE}/medicine/groups/list/7?page=1&per-page=1000`;
@@ -136,6 +137,14 @@ describe('ModalAddMedicinePage', () => {
     expect(el().querySelector('.group-header')!.getAttribute('color')).toBe('light');
     expect(searchbar().placeholder).toBe('جستجو');
     expect(clearFilter()).toBeNull();
+  });
+
+  it('the catalogue keeps the Latin digits of Latin words in group and medicine names', async () => {
+    await open();
+    await reply(groupsRequest(), [entry(3, 'مهارکننده‌های DPP-4', [{ id: 40, title: 'سیتاگلیپتین ۱۰۰ (DPP-4)' }])]);
+    expect(blocks()).toEqual([['مهارکننده‌های DPP-4', 'سیتاگلیپتین ۱۰۰ (DPP-4)']]);
+    const block = el().querySelector('.catalogue-group')!;
+    expect([latinRuns(block.querySelector('.group-header')!), latinRuns(block.querySelector('.medicine-row')!)]).toEqual([['DPP-4'], ['DPP-4']]);
   });
 
   it.each([['an empty list', []], ['an object', { 1: CATALOGUE[0] }]])('a reply of %s shows the empty notice', async (_, items) => {
