@@ -1,5 +1,4 @@
 import { afterRenderEffect, Component, computed, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
-import { LatinText } from '../rich-text/latin-text';
 import { IonButton } from '../ionic/ion-button';
 import { IonButtons } from '../ionic/ion-buttons';
 import { IonPicker } from '../ionic/ion-picker';
@@ -15,7 +14,7 @@ import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
 /** The sheet of an open wheel picker: cancel and confirm above one to three wheels. */
 @Component({
   selector: 'app-wheel-picker-modal',
-  imports: [LatinText, IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, TranslatePipe],
+  imports: [IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, TranslatePipe],
   encapsulation: ViewEncapsulation.None,
   templateUrl: './wheel-picker-modal.html',
   styleUrl: './wheel-picker-modal.scss',
