@@ -75,6 +75,15 @@ test.describe('conversations on a device', () => {
     await expect(bubbles(page)).toHaveCount(55);
     await expect.poll(() => bubbleText(page, 0)).toBe(OLDEST);
     expect((await api.journal({ path: '/my/messages/details/1' })).map((e) => e.query['page'])).toEqual(['1', '2']);
+    // «HbA1c» keeps its Latin 1 in the doctor's bubble; the Persian digits beside it stay Persian.
+    const latinBubble = bubbles(page).filter({ hasText: 'HbA1c شما به ۶٫۸ رسیده' });
+    await expect(latinBubble.locator('.bubble-text')).toHaveText('HbA1c شما به ۶٫۸ رسیده؛ پیشرفت خوبی است.');
+    await expect(latinBubble.locator('.latin-digits')).toHaveText(['HbA1c']);
+    await expect(latinBubble.locator('.latin-digits')).toHaveCSS('font-family', /^"Vazirmatn Latin Digits"/);
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Latin Digits') && f.status === 'loaded'))).toBe(true);
+    await latinBubble.scrollIntoViewIfNeeded();
+    await untilStill(page);
+    await page.screenshot({ path: 'e2e/screenshots/conversation-latin.png' });
 
     // A text with blanks around it goes out exactly as typed.
     await api.clearJournal();

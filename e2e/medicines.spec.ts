@@ -80,6 +80,13 @@ test.describe('medicines', () => {
       ['سولفونیل‌اوره‌ها', 'گلی‌بن‌کلامید ۵ میلی‌گرم', 'گلی‌کلازید ۸۰ میلی‌گرم', 'گلیمپیراید ۲ میلی‌گرم'],
       ['مهارکننده‌های DPP-4', 'سیتاگلیپتین ۵۰ میلی‌گرم', 'لیناگلیپتین ۵ میلی‌گرم'],
     ]);
+    // The group's «DPP-4» keeps its Latin 4, drawn in the Latin-digit face the browser has loaded.
+    const abbreviation = catalogue(page).locator('.group-header .latin-digits');
+    await expect(abbreviation).toHaveText(['DPP-4']);
+    await expect(abbreviation).toHaveCSS('font-family', /^"Vazirmatn Latin Digits"/);
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Latin Digits') && f.status === 'loaded'))).toBe(true);
+    await untilStill(page);
+    await page.screenshot({ path: 'e2e/screenshots/medicine-catalogue-latin.png' });
     await catalogue(page).getByRole('button', { name: 'بستن' }).click();
     await expect(catalogue(page)).toHaveCount(0);
 

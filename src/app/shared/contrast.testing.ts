@@ -28,3 +28,17 @@ export function contrast(a: string, b: string): number {
   const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
   return Math.round(((x + 0.05) / (y + 0.05)) * 100) / 100;
 }
+
+/** The colours of a computed `linear-gradient(…)` background, stop by stop. */
+export function gradientColors(backgroundImage: string): string[] {
+  return backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+}
+
+/** The lowest contrast of a text colour over a background's plain colour or each of its gradient's stops. */
+export function lowestContrast(element: Element, text: Element = element): number {
+  const style = getComputedStyle(element);
+  const grounds = gradientColors(style.backgroundImage);
+  const colour = getComputedStyle(text).color;
+  const behind = grounds.length ? grounds : [style.backgroundColor];
+  return Math.min(...behind.map((ground) => contrast(over(colour, ground), ground)));
+}

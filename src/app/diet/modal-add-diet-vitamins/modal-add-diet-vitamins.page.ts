@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonFooter } from '../../shared/ionic/ion-footer';
 import { IonItem } from '../../shared/ionic/ion-item';
@@ -18,7 +19,7 @@ import { chosenSupplements, SupplementRow, supplementRows } from './supplement-c
  */
 @Component({
   selector: 'app-modal-add-diet-vitamins',
-  imports: [ModalHeader, IonContent, IonFooter, IonItem, IonList, IonToggle],
+  imports: [LatinText, ModalHeader, IonContent, IonFooter, IonItem, IonList, IonToggle],
   templateUrl: './modal-add-diet-vitamins.page.html',
   styleUrl: './modal-add-diet-vitamins.page.scss',
 })

@@ -1,4 +1,5 @@
 import { Component, computed, ElementRef, inject, input, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { StatusReply } from '../../core/api.types';
 import { StorageService } from '../../core/storage/storage.service';
 import { announceSave } from '../../shared/form/save-reply';
@@ -34,7 +35,7 @@ const keyOf = (usage: MedicineUsage) => String(usage.id);
  */
 @Component({
   selector: 'app-modal-add-medicine-form',
-  imports: [SendLockBusy, FormModalFrame, IonButton, IonToggle, NoDataArea, TranslatePipe],
+  imports: [LatinText, SendLockBusy, FormModalFrame, IonButton, IonToggle, NoDataArea, TranslatePipe],
   templateUrl: './modal-add-medicine-form.page.html',
   styleUrl: './modal-add-medicine-form.page.scss',
 })

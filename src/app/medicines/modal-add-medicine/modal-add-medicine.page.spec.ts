@@ -9,6 +9,7 @@ import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { ModalAddMedicinePage } from './modal-add-medicine.page';
+import { latinRuns } from '../../shared/rich-text/latin-text.testing';
 
 const BASE = 'https://api.test/api';
 const GROUPS = `${BASE}/medicine/groups/list/7?page=1&per-page=1000`;
@@ -141,6 +142,14 @@ describe('ModalAddMedicinePage', () => {
     expect(el().querySelector('.group-header')!.getAttribute('color')).toBe('light');
     expect(searchbar().placeholder).toBe('جستجو');
     expect(clearFilter()).toBeNull();
+  });
+
+  it('the catalogue keeps the Latin digits of Latin words in group and medicine names', async () => {
+    await open();
+    await reply(groupsRequest(), [entry(3, 'مهارکننده‌های DPP-4', [{ id: 40, title: 'سیتاگلیپتین ۱۰۰ (DPP-4)' }])]);
+    expect(blocks()).toEqual([['مهارکننده‌های DPP-4', 'سیتاگلیپتین ۱۰۰ (DPP-4)']]);
+    const block = el().querySelector('.catalogue-group')!;
+    expect([latinRuns(block.querySelector('.group-header')!), latinRuns(block.querySelector('.medicine-row')!)]).toEqual([['DPP-4'], ['DPP-4']]);
   });
 
   it.each([['an empty list', []], ['an object', { 1: CATALOGUE[0] }]])('a reply of %s shows the empty notice', async (_, items) => {

@@ -1,4 +1,5 @@
 import { Component, computed, ElementRef, inject, input } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonItem } from '../../shared/ionic/ion-item';
 import { IonLabel } from '../../shared/ionic/ion-label';
@@ -21,7 +22,7 @@ import { MedicineService } from '../medicine.service';
  */
 @Component({
   selector: 'app-modal-add-medicine',
-  imports: [ClearFilterButton, IonContent, IonItem, IonLabel, IonList, ListOrNoData, ModalHeader, PaddedSkeletonList, SearchToolbar],
+  imports: [LatinText, ClearFilterButton, IonContent, IonItem, IonLabel, IonList, ListOrNoData, ModalHeader, PaddedSkeletonList, SearchToolbar],
   templateUrl: './modal-add-medicine.page.html',
   styleUrl: './modal-add-medicine.page.scss',
 })

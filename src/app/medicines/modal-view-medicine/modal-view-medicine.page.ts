@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { announceReply } from '../../shared/form/save-reply';
@@ -31,7 +32,7 @@ const CLOSE_DELAY_MS = 5;
  */
 @Component({
   selector: 'app-modal-view-medicine',
-  imports: [SendLockBusy, ExpandableText, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonContent, IonIcon, ModalHeader, SkeletonCard],
+  imports: [LatinText, SendLockBusy, ExpandableText, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonContent, IonIcon, ModalHeader, SkeletonCard],
   templateUrl: './modal-view-medicine.page.html',
   styleUrl: './modal-view-medicine.page.scss',
 })

@@ -11,6 +11,7 @@ import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ProfileMedicinesPage } from './profile-medicines.page';
+import { latinRuns } from '../../shared/rich-text/latin-text.testing';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -138,6 +139,16 @@ describe('ProfileMedicinesPage', () => {
     ]);
     expect(root(fixture).querySelector('.category-header')!.getAttribute('color')).toBe('light');
     expect(controls(fixture)).toEqual(['arrow-back-sharp', 'trash-outline', 'افزودن داروی جدید']);
+  });
+
+  it('group and medicine names keep the Latin digits of their Latin words, and their Persian digits', async () => {
+    const fixture = await render({
+      items: { 4: { category: { id: 3, title: 'مهارکننده‌های DPP-4' }, medicine: [{ id: 31, title: 'ویتامین B12 ۱۰۰۰' }] } },
+      _meta: meta(1),
+    });
+    expect(blocks(fixture)).toEqual([['مهارکننده‌های DPP-4', 'ویتامین B12 ۱۰۰۰']]);
+    const block = root(fixture).querySelector('.medicine-category')!;
+    expect([latinRuns(block.querySelector('.category-header')!), latinRuns(block.querySelector('.medicine-row')!)]).toEqual([['DPP-4'], ['B12']]);
   });
 
   it('reads every page of the list, joining a category that comes on two', async () => {

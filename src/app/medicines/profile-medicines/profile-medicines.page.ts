@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { NavController } from '@ionic/angular/common';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { StorageService } from '../../core/storage/storage.service';
@@ -35,6 +36,7 @@ interface CategoryBlock {
 @Component({
   selector: 'app-profile-medicines',
   imports: [
+    LatinText,
     BackHeader,
     IonContent,
     IonFooter,

@@ -22,6 +22,7 @@ import { until } from '../../shared/until.testing';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
 import { MessageDetail } from '../message-records';
 import { NOT_YOUR_PATIENT, ProfileMessagePage } from './profile-message.page';
+import { latinRuns } from '../../shared/rich-text/latin-text.testing';
 
 interface Sent {
   call: 'GetToken' | 'PostToken';
@@ -352,6 +353,13 @@ describe('ProfileMessagePage', () => {
     ])('own or other by the user id: %s', async (_, stored, author, side) => {
       await render(page([message(1, author)]), { userId: stored });
       expect(shapes()[0].side).toBe(side);
+    });
+
+    it('a Latin word keeps its Latin digits in the bubble; the Persian ones beside it stay', async () => {
+      await render(page([message(2, DOCTOR, 'HbA1c شما به ۶٫۸ رسیده؛ DPP-4 بماند')]));
+      const text = el().querySelector('#my_chat_2 .bubble-text')!;
+      expect(text.textContent).toBe('HbA1c شما به ۶٫۸ رسیده؛ DPP-4 بماند');
+      expect(latinRuns(text)).toEqual(['HbA1c', 'DPP-4']);
     });
 
     it('shows text as plain text with its line breaks, and pictures as thumbnails that open whole', async () => {

@@ -1,4 +1,5 @@
 import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { ActivatedRoute, NavigationEnd, ParamMap, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -61,6 +62,7 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
 @Component({
   selector: 'app-profile-message',
   imports: [
+    LatinText,
     SendLockBusy,
     BackHeader,
     ChatImageAttachment,

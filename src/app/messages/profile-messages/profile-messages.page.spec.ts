@@ -13,6 +13,7 @@ import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loadin
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { InboxEntry, MessageDetail } from '../message-records';
 import { ProfileMessagesPage } from './profile-messages.page';
+import { latinRuns } from '../../shared/rich-text/latin-text.testing';
 
 const UPLOAD = 'https://media.zavo.example/uploads';
 
@@ -219,6 +220,14 @@ describe('ProfileMessagesPage', () => {
     ]);
     expect(rows()[0].querySelector('.thread-date')!.classList).toContain('my-farsi');
     expect(toasts).toEqual([]);
+  });
+
+  it('a preview keeps the Latin digits of its Latin words, and its Persian digits', async () => {
+    reply = () => inbox([entry(9, 40, { detail: text('HbA1c شما به ۶٫۸ رسیده') })]);
+    await enter();
+    const preview = rows()[0].querySelector('.thread-preview')!;
+    expect(textOf(preview)).toBe('HbA1c شما به ۶٫۸ رسیده');
+    expect(latinRuns(preview)).toEqual(['HbA1c']);
   });
 
   it('shows twelve avatar rows with bars of 50 % and 80 % and a disabled search bar until half a second after the reply', async () => {

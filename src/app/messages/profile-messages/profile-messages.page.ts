@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
@@ -38,6 +39,7 @@ const PLACEHOLDER_DELAY_MS = 500;
 @Component({
   selector: 'app-profile-messages',
   imports: [
+    LatinText,
     BackHeader,
     Badge,
     ClearFilterButton,

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { LatinText } from '../../shared/rich-text/latin-text';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
@@ -26,7 +27,7 @@ const DETAIL = '/profile-notification/';
  */
 @Component({
   selector: 'app-profile-notifications',
-  imports: [BackHeader, IonContent, IonItem, IonLabel, JalaliDatePipe, ListOrNoData, ListRefresher, PagedItemList, SkeletonList],
+  imports: [LatinText, BackHeader, IonContent, IonItem, IonLabel, JalaliDatePipe, ListOrNoData, ListRefresher, PagedItemList, SkeletonList],
   templateUrl: './profile-notifications.page.html',
   styleUrl: './profile-notifications.page.scss',
 })

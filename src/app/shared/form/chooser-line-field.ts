@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonItem } from '../ionic/ion-item';
 import { IonLabel } from '../ionic/ion-label';
+import { LatinText } from '../rich-text/latin-text';
 
 /**
  * A form's line that opens a chooser modal (repeat days, supplements): a label over a framed row
@@ -13,12 +14,12 @@ import { IonLabel } from '../ionic/ion-label';
  */
 @Component({
   selector: 'app-chooser-line-field',
-  imports: [IonItem, IonLabel],
+  imports: [LatinText, IonItem, IonLabel],
   template: `
     <div class="form-element-label">{{ label() }}</div>
     <div class="form-element chooser-frame">
       <ion-item class="wheel-picker-row chooser-row" button="true" detail="false" lines="none" (click)="tapped.emit()">
-        <ion-label class="wheel-picker-text chooser-text">{{ text() }}</ion-label>
+        <ion-label class="wheel-picker-text chooser-text"><app-latin-text [text]="text()" /></ion-label>
         <ng-content />
       </ion-item>
     </div>

@@ -1,4 +1,5 @@
 import { Component, effect, inject, input, model, output, signal, untracked } from '@angular/core';
+import { LatinText } from '../rich-text/latin-text';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonItem } from '../ionic/ion-item';
 import { IonLabel } from '../ionic/ion-label';
@@ -21,7 +22,7 @@ import { PICKER_CONFIRM, WheelPickerSession } from './wheel-picker-session';
  */
 @Component({
   selector: 'app-wheel-picker-field',
-  imports: [IonIcon, IonItem, IonLabel],
+  imports: [LatinText, IonIcon, IonItem, IonLabel],
   templateUrl: './wheel-picker-field.html',
   styleUrl: './wheel-picker-field.scss',
 })

@@ -9,6 +9,7 @@ import { IonIcon } from '../ionic/ion-icon';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { IonTitle } from '../ionic/ion-title';
 import { IonToolbar } from '../ionic/ion-toolbar';
+import { LatinText } from '../rich-text/latin-text';
 import { goBackOr } from './history-back';
 
 /**
@@ -19,7 +20,7 @@ import { goBackOr } from './history-back';
  */
 @Component({
   selector: 'app-back-header',
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [LatinText, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
   host: { style: 'display: contents' },
   template: `
     <ion-header class="ion-no-border">
@@ -29,7 +30,7 @@ import { goBackOr } from './history-back';
             <ion-icon slot="icon-only" name="arrow-back-sharp"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title><app-latin-text [text]="title()" /></ion-title>
         <ng-content />
       </ion-toolbar>
       <ng-content select="app-search-toolbar, ion-toolbar" />

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { LatinText } from '../../../shared/rich-text/latin-text';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { IonButton } from '../../../shared/ionic/ion-button';
@@ -17,6 +18,7 @@ import { ReminderTypeBadge } from './reminder-type-badge';
   selector: 'app-reminders-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LatinText,
     IonButton,
     IonCard,
     IonCardContent,
