@@ -10,6 +10,7 @@ import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
+import { drain, until } from '../../shared/until.testing';
 import { NO_IMAGE } from '../../shared/no-image';
 import { BlogDetail } from '../blog-records';
 import { BlogPage } from './blog.page';
@@ -44,8 +45,9 @@ describe('BlogPage', () => {
   const picture = () => el().querySelector('.article-card img.article-picture');
   const skeleton = () => el().querySelector('app-skeleton-article-card');
   const shareButton = () => el().querySelector('.share-button') as HTMLElement;
+  /** Lets the settled answers of the fake reach the page, and the page draw them. */
   const flush = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 5));
+    await drain();
     await fixture.whenStable();
   };
 
@@ -86,9 +88,11 @@ describe('BlogPage', () => {
   }
 
   async function enter() {
+    const asked = gets.length;
     page().ionViewWillEnter();
     fixture.detectChanges();
     page().ionViewDidEnter();
+    await until(() => gets.length > asked, 'the article asked');
     await flush();
   }
 
@@ -113,7 +117,7 @@ describe('BlogPage', () => {
     await enter();
     expect([skeleton() !== null, el().querySelector('.article-card')]).toEqual([true, null]);
     release();
-    await flush();
+    await until(() => fixture.whenStable().then(() => skeleton() === null), 'the placeholder gone');
     expect(gets).toHaveLength(2);
     expect(skeleton()).toBeNull();
   });
@@ -183,6 +187,7 @@ describe('BlogPage', () => {
       shareButton().click();
       expect(shared).toEqual([]);
       release();
+      await until(() => shared.length, 'the article shared');
       await flush();
       expect(shared).toEqual([['قند خون در سفر', `${WEB}/blog-details/trip`]]);
     });
