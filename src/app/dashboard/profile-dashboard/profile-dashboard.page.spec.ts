@@ -10,7 +10,8 @@ import { provideFakeStores } from '../../core/storage/testing';
 import { GAUGE_DRAWING, GaugeDrawing } from '../../examinations/gauge/examination-gauge';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
 import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
-import { drain, until } from '../../shared/until.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -99,24 +100,11 @@ describe('ProfileDashboardPage', () => {
   const paths = () => sent.map((s) => `${s.method} ${s.path}`);
   const text = (selector: string) => textOf(el().querySelector(selector));
 
-  /** Store operations under way: the fake stores answer after a random few milliseconds. */
-  let storing = 0;
+  let storing: () => number;
 
-  /**
-   * The entry's chain of store reads and replies has run its course: no store operation is under
-   * way and a round of the queue changes neither the requests, the modals, the gauges nor the screen.
-   */
-  async function drawn(): Promise<void> {
-    let last = '';
-    await until(async () => {
-      await drain(1);
-      fixture.detectChanges();
-      const now = [storing, sent.length, opened.length, drawings.length, el().innerHTML].join('|');
-      const still = storing === 0 && now === last;
-      last = now;
-      return still;
-    }, 'the screen to come to rest');
-  }
+  /** The entry's chain of store reads and replies has run its course. */
+  const drawn = () =>
+    atRest(() => (fixture.detectChanges(), [sent.length, opened.length, drawings.length, el().innerHTML]), storing);
 
   async function enter(): Promise<void> {
     fixture.componentInstance.ionViewWillEnter();
@@ -151,15 +139,7 @@ describe('ProfileDashboardPage', () => {
     };
     nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     stores = provideFakeStores();
-    storing = 0;
-    for (const store of [stores.local, stores.secure])
-      for (const op of ['get', 'set', 'remove', 'clear'] as const) {
-        const real = store[op] as (...args: unknown[]) => Promise<unknown>;
-        (store as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => {
-          storing++;
-          return real(...args).finally(() => storing--);
-        };
-      }
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     for (const [key, value] of Object.entries(local)) stores.local.data.set(key, value);
     const answer = (request: Sent) => {
