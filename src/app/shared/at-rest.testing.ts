@@ -39,3 +39,17 @@ export async function atRest(look: () => unknown, busy: () => number = () => 0, 
     return still;
   }, what);
 }
+
+/**
+ * Counts the runs of the busy overlay under way, each until its overlay has closed (its close
+ * waits for Ionic's lazily loaded controller); gives back the count. Call it before the screen is made.
+ */
+export function countBusy(overlay: { busy: <T>(request: () => Promise<T>) => Promise<T | undefined> }): () => number {
+  let running = 0;
+  const real = overlay.busy.bind(overlay);
+  overlay.busy = <T>(request: () => Promise<T>) => {
+    running++;
+    return real(request).finally(() => running--);
+  };
+  return () => running;
+}
