@@ -1,9 +1,11 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
+import { until } from '../../shared/until.testing';
 import { ModalAddReminderWeekdaysPage } from './modal-add-reminder-weekdays.page';
 
 const NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
@@ -20,6 +22,7 @@ describe('ModalAddReminderWeekdaysPage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     for (const overlay of document.querySelectorAll('ion-modal, ion-loading')) overlay.remove();
     TestBed.resetTestingModule();
   });
@@ -28,16 +31,20 @@ describe('ModalAddReminderWeekdaysPage', () => {
   async function open(selected: unknown[]) {
     const closed = vi.fn();
     const modal = await TestBed.inject(ModalService).open(ModalAddReminderWeekdaysPage, { selected }, { swipeToClose: false }, closed);
-    await settle();
     const toggles = () => [...modal.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
+    if (!vi.isFakeTimers()) await until(() => toggles().length === 7 && document.querySelectorAll('ion-loading').length === 1, 'the seven switches under the entry overlay');
+    // The modal has entered and set its flags; draw them now rather than at the next frame.
+    TestBed.inject(ApplicationRef).tick();
     const switchedOn = () => toggles().filter((t) => t.checked).map(textOf);
     const tap = async (name: string) => {
-      toggles().find((t) => textOf(t) === name)!.click();
-      await settle(2);
+      const toggle = toggles().find((t) => textOf(t) === name)!;
+      const was = toggle.checked;
+      toggle.click();
+      await until(() => toggle.checked !== was, `${name} switched`);
     };
     const close = async () => {
       modal.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] .close-button')!.click();
-      await settle();
+      await until(() => closed.mock.calls.length && !modal.isConnected, 'the modal closed');
     };
     return { modal, closed, switchedOn, tap, close };
   }
@@ -49,12 +56,23 @@ describe('ModalAddReminderWeekdaysPage', () => {
   });
 
   it('keeps its busy overlay until half a second after the switches are set', async () => {
-    const { switchedOn } = await open(['monday']);
+    // The clock is the subject: it moves only when the test moves it, a millisecond at a time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const loadings = () => document.querySelectorAll('ion-loading').length;
+    async function tick(condition: () => boolean, what: string, limit: number): Promise<void> {
+      for (let ms = 0; !condition(); ms++) {
+        if (ms > limit) throw new Error(`no ${what} within ${limit} ms of the clock`);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+    }
+    const opening = open(['monday']);
+    await tick(() => document.querySelectorAll('ion-modal ion-toggle').length === 7 && loadings() === 1, 'switches under the busy overlay', 5000);
+    const { switchedOn } = await opening;
     expect(switchedOn()).toEqual(['دوشنبه']);
-    expect(document.querySelectorAll('ion-loading').length).toBe(1);
-    await new Promise((r) => setTimeout(r, 550));
-    await settle();
-    expect(document.querySelectorAll('ion-loading').length).toBe(0);
+    await vi.advanceTimersByTimeAsync(498);
+    expect(loadings()).toBe(1);
+    await tick(() => loadings() === 0, 'close of the busy overlay', 1000);
+    expect(loadings()).toBe(0);
   });
 
   it.each<[string, unknown[], string[], { weekdays: string[]; weekdaysText: string }]>([
