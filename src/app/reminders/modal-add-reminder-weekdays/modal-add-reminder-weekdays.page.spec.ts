@@ -70,7 +70,8 @@ describe('ModalAddReminderWeekdaysPage', () => {
     const { switchedOn } = await opening;
     expect(switchedOn()).toEqual(['دوشنبه']);
     await vi.advanceTimersByTimeAsync(498);
-    expect(loadings()).toBe(1);
+    // Still standing, not on its way out.
+    expect([...document.querySelectorAll<HTMLIonLoadingElement & { presented: boolean }>('ion-loading')].map((l) => l.presented)).toEqual([true]);
     await tick(() => loadings() === 0, 'close of the busy overlay', 1000);
     expect(loadings()).toBe(0);
   });
