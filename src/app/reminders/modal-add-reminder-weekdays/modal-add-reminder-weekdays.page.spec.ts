@@ -5,7 +5,7 @@ import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
-import { until } from '../../shared/until.testing';
+import { drain, until } from '../../shared/until.testing';
 import { ModalAddReminderWeekdaysPage } from './modal-add-reminder-weekdays.page';
 
 const NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
@@ -22,7 +22,7 @@ describe('ModalAddReminderWeekdaysPage', () => {
   });
 
   afterEach(() => {
-    vi.useRealTimers();
+    vi.restoreAllMocks();
     for (const overlay of document.querySelectorAll('ion-modal, ion-loading')) overlay.remove();
     TestBed.resetTestingModule();
   });
@@ -56,24 +56,22 @@ describe('ModalAddReminderWeekdaysPage', () => {
   });
 
   it('keeps its busy overlay until half a second after the switches are set', async () => {
-    // The clock is the subject: it moves only when the test moves it, a millisecond at a time.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const loadings = () => document.querySelectorAll('ion-loading').length;
-    async function tick(condition: () => boolean, what: string, limit: number): Promise<void> {
-      for (let ms = 0; !condition(); ms++) {
-        if (ms > limit) throw new Error(`no ${what} within ${limit} ms of the clock`);
-        await vi.advanceTimersByTimeAsync(1);
-      }
-    }
-    const opening = open(['monday']);
-    await tick(() => document.querySelectorAll('ion-modal ion-toggle').length === 7 && loadings() === 1, 'switches under the busy overlay', 5000);
-    const { switchedOn } = await opening;
+    // The half second is the subject: its timer is held by the test, which runs it when it chooses.
+    const held: [() => void, number][] = [];
+    const real = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) =>
+      ms && ms >= 100 ? (held.push([run, ms]), 0) : real(run, ms, ...rest)) as typeof setTimeout);
+    const { switchedOn } = await open(['monday']);
     expect(switchedOn()).toEqual(['دوشنبه']);
-    await vi.advanceTimersByTimeAsync(498);
-    // Still standing, not on its way out.
+    await until(() => held.length, 'the closing of the overlay set for later');
+    // The one long timer the page sets: the overlay's close, half a second on.
+    expect(held.map(([, ms]) => ms)).toEqual([500]);
+    await until(() => document.querySelector('ion-loading'), 'the busy overlay');
+    await drain();
+    // However long the page waits, the overlay stands until that timer runs.
     expect([...document.querySelectorAll<HTMLIonLoadingElement & { presented: boolean }>('ion-loading')].map((l) => l.presented)).toEqual([true]);
-    await tick(() => loadings() === 0, 'close of the busy overlay', 1000);
-    expect(loadings()).toBe(0);
+    held[0][0]();
+    await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay gone');
   });
 
   it.each<[string, unknown[], string[], { weekdays: string[]; weekdaysText: string }]>([
