@@ -16,6 +16,7 @@ import { DietRequestEntry } from '../diet-records';
 import { DIET_FORM } from '../open-diet-form';
 import { ProfileDietsPage } from './profile-diets.page';
 import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 
 interface Sent {
   method: 'POST' | 'GET';
@@ -92,7 +93,10 @@ describe('ProfileDietsPage', () => {
   const placeholders = () => el().querySelector('app-skeleton-list') !== null;
   const notice = () => textOf(el().querySelector('app-no-data-area'));
   const tapFooter = async () => {
+    const before = opened.length;
     (el().querySelector('.new-diet') as HTMLElement).click();
+    // The gate and the form are loaded when first opened.
+    await until(() => opened.length > before, 'the gate or the form opened');
     await drawn();
   };
 

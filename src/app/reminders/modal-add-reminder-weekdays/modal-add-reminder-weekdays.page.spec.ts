@@ -66,10 +66,11 @@ describe('ModalAddReminderWeekdaysPage', () => {
     await until(() => held.length, 'the closing of the overlay set for later');
     // The one long timer the page sets: the overlay's close, half a second on.
     expect(held.map(([, ms]) => ms)).toEqual([500]);
-    await until(() => document.querySelector('ion-loading'), 'the busy overlay');
+    const standing = () => [...document.querySelectorAll<HTMLIonLoadingElement & { presented: boolean }>('ion-loading')].map((l) => l.presented);
+    await until(() => standing()[0], 'the busy overlay standing');
     await drain();
     // However long the page waits, the overlay stands until that timer runs.
-    expect([...document.querySelectorAll<HTMLIonLoadingElement & { presented: boolean }>('ion-loading')].map((l) => l.presented)).toEqual([true]);
+    expect(standing()).toEqual([true]);
     held[0][0]();
     await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay gone');
   });
