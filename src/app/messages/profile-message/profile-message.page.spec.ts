@@ -520,6 +520,8 @@ describe('ProfileMessagePage', () => {
       await render(page([message(1, PATIENT)]), { userId: DOCTOR, userType: 'D' });
       answer('/my/messages/close/', outcome);
       await tap('.end-button');
+      // The question's controller is loaded when first asked for.
+      await until(() => alerts.length, 'the end question');
       expect(alerts).toEqual([
         {
           header: 'اتمام مکالمه و پیام',
