@@ -10,6 +10,7 @@ import { contrast } from '../shared/contrast.testing';
 import { atPhoneSize } from '../shared/form/phone-screenshot.testing';
 import { provideIonic } from '../shared/ionic/provide-ionic';
 import { ModalService } from '../shared/ui/modal.service';
+import { still } from '../../testing/still';
 import { until } from '../../testing/wait';
 import { ModalBuyPage } from './modal-buy/modal-buy.page';
 import { PackagesPage } from './packages/packages.page';
@@ -120,7 +121,7 @@ describe('the purchase screens in a phone-sized browser', () => {
     await until(() => picture.complete && picture.naturalWidth > 0, 'the common gateway picture');
     const logo = rect(rows[0].querySelector('ion-thumbnail')!);
     expect(logo.right).toBeGreaterThan(rect(rows[0]).right - 60);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await until(() => still(modal), 'the modal standing');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/modal-buy.png' }));
 
     rows[1].click();
@@ -128,7 +129,7 @@ describe('the purchase screens in a phone-sized browser', () => {
     (bar as HTMLElement).click();
     await until(() => modal.querySelector('.instructions-card'), 'the instructions');
     expect(modal.querySelector('.pay-button')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await until(() => still(modal), 'the instructions standing');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/modal-buy-manual.png' }));
   });
 });

@@ -12,6 +12,7 @@ import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
+import { drain, until } from '../../shared/until.testing';
 import { NO_IMAGE } from '../../shared/no-image';
 import { BlogDetail } from '../blog-records';
 import { BlogPage } from './blog.page';
@@ -47,8 +48,9 @@ describe('BlogPage', () => {
   const picture = () => el().querySelector('.article-card img.article-picture');
   const skeleton = () => el().querySelector('app-skeleton-article-card');
   const shareButton = () => el().querySelector('.share-button') as HTMLElement;
+  /** Lets the settled answers of the fake reach the page, and the page draw them. */
   const flush = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 5));
+    await drain();
     await fixture.whenStable();
   };
 
@@ -91,9 +93,11 @@ describe('BlogPage', () => {
   }
 
   async function enter() {
+    const asked = gets.length;
     page().ionViewWillEnter();
     fixture.detectChanges();
     page().ionViewDidEnter();
+    await until(() => gets.length > asked, 'the article asked');
     await flush();
   }
 
@@ -118,7 +122,7 @@ describe('BlogPage', () => {
     await enter();
     expect([skeleton() !== null, el().querySelector('.article-card')]).toEqual([true, null]);
     release();
-    await flush();
+    await until(() => fixture.whenStable().then(() => skeleton() === null), 'the placeholder gone');
     expect(gets).toHaveLength(2);
     expect(skeleton()).toBeNull();
   });
@@ -190,6 +194,7 @@ describe('BlogPage', () => {
       shareButton().click();
       expect(shared).toEqual([]);
       release();
+      await until(() => shared.length, 'the article shared');
       await flush();
       expect(shared).toEqual([['قند خون در سفر', `${WEB}/blog-details/trip`]]);
     });

@@ -4,11 +4,12 @@ import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
 import { Settings, SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
+import { drain, until } from '../../shared/until.testing';
 import { BlogCategoryEntry } from '../blog-records';
 import { BlogsCategoriesPage } from './blogs-categories.page';
 
@@ -80,7 +81,7 @@ describe('BlogsCategoriesPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await settle(2);
+    await until(() => sent.length, 'the list asked');
     fixture.detectChanges();
     return fixture;
   }
@@ -97,7 +98,9 @@ describe('BlogsCategoriesPage', () => {
 
   async function answer(fixture: Fixture, reply: unknown, which = 0): Promise<void> {
     pending[which].answer(reply);
-    await settle(2);
+    await until(() => (fixture.detectChanges(), placeholders(fixture).length === 0), 'the placeholders gone');
+    // A reply that came too late must change nothing: let it run its course.
+    await drain();
     fixture.detectChanges();
   }
 
@@ -155,7 +158,7 @@ describe('BlogsCategoriesPage', () => {
     const complete = vi.fn();
     Object.defineProperty(refresher, 'complete', { value: complete });
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    await settle(1);
+    await until(() => sent.length === 2, 'the list asked again');
     fixture.detectChanges();
     expect(placeholders(fixture)).toHaveLength(12);
     expect(complete).not.toHaveBeenCalled();
@@ -181,7 +184,8 @@ describe('BlogsCategoriesPage', () => {
     void fixture.componentInstance.doRefresh({ target: { complete } as unknown as EventTarget });
     pending[0].fail();
     pending[1].fail();
-    await settle(2);
+    await until(() => (fixture.detectChanges(), complete.mock.calls.length && placeholders(fixture).length === 0), 'the refresher closed and the placeholders gone');
+    await drain();
     fixture.detectChanges();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(placeholders(fixture)).toHaveLength(0);

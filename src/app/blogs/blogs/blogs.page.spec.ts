@@ -105,7 +105,8 @@ describe('BlogsPage', () => {
   const titles = () => cards().map((card) => textOf(card.querySelector('.blog-title')));
   const moreBlock = () => root().querySelector('ion-infinite-scroll');
 
-  async function settle(): Promise<void> {
+  /** Runs what the fake clock has queued at 0 ms and draws; no real time passes. */
+  async function flush(): Promise<void> {
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
@@ -114,7 +115,7 @@ describe('BlogsPage', () => {
 
   async function wait(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
-    await settle();
+    await flush();
   }
 
   async function enter(): Promise<void> {
@@ -122,19 +123,19 @@ describe('BlogsPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
+    await flush();
   }
 
   async function type(text: string): Promise<void> {
     searchbar().value = text;
     searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    await settle();
+    await flush();
   }
 
   /** The keyboard's search key. */
   async function submit(): Promise<void> {
     root().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await settle();
+    await flush();
   }
 
   /** The end of the list comes into view. */
@@ -142,7 +143,7 @@ describe('BlogsPage', () => {
     const more = moreBlock()!;
     Object.defineProperty(more, 'complete', { value: complete });
     more.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
-    await settle();
+    await flush();
     return complete;
   }
 
@@ -229,7 +230,7 @@ describe('BlogsPage', () => {
 
       reply = () => page([article(1), article(2)], 1, 1);
       clearFilter()!.click();
-      await settle();
+      await flush();
       expect([clearFilter(), searchbar().value, placeholders().length]).toEqual([null, '', 4]);
       await wait(999);
       expect(sent).toHaveLength(2);
@@ -285,9 +286,9 @@ describe('BlogsPage', () => {
       expect(sent.slice(1).map((s) => (s.body as { keyword: string }).keyword)).toEqual(['میوه', '']);
 
       whole.release();
-      await settle();
+      await flush();
       filtered.release();
-      await settle();
+      await flush();
       expect(titles()).toEqual(['مقاله 1', 'مقاله 2']);
       expect([placeholders().length, clearFilter()]).toEqual([0, null]);
     });
@@ -303,7 +304,7 @@ describe('BlogsPage', () => {
       await submit();
       await wait(1000);
       late.release();
-      await settle();
+      await flush();
       expect(titles()).toEqual(['مقاله 7']);
       expect(moreBlock()).toBeNull();
     });
@@ -319,7 +320,7 @@ describe('BlogsPage', () => {
 
       await scrollToEnd();
       await fixture.componentInstance.doRefresh({ target: null });
-      await settle();
+      await flush();
       // Back from an article: the same screen enters again.
       await enter();
 
@@ -352,7 +353,7 @@ describe('BlogsPage', () => {
       expect(moreBlock()).toBeNull();
 
       fixture.componentInstance.infinite({ target: null });
-      await settle();
+      await flush();
       expect(sent).toHaveLength(2);
     });
 
@@ -364,7 +365,7 @@ describe('BlogsPage', () => {
       await enter();
       expect(moreBlock()).toBeNull();
       fixture.componentInstance.infinite({ target: null });
-      await settle();
+      await flush();
       expect(sent).toHaveLength(1);
     });
 
@@ -374,7 +375,7 @@ describe('BlogsPage', () => {
       await scrollToEnd();
       reply = () => page([article(4)], 1, 1);
       await fixture.componentInstance.doRefresh({ target: null });
-      await settle();
+      await flush();
       expect(titles()).toEqual(['مقاله 4']);
     });
 
@@ -387,7 +388,7 @@ describe('BlogsPage', () => {
       reply = answer;
       const complete = vi.fn();
       await fixture.componentInstance.doRefresh({ target: { complete } as unknown as EventTarget });
-      await settle();
+      await flush();
       expect([placeholders().length, complete.mock.calls.length, toasts, titles()]).toEqual([0, 1, [['danger', CONNECTION_FAILED]], ['مقاله 1', 'مقاله 2']]);
       expect(root().querySelector('app-load-failed-area')).toBeNull();
       expect(searchbar().disabled).toBe(false);

@@ -9,7 +9,9 @@ import { SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { GAUGE_DRAWING, GaugeDrawing } from '../../examinations/gauge/examination-gauge';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -98,16 +100,11 @@ describe('ProfileDashboardPage', () => {
   const paths = () => sent.map((s) => `${s.method} ${s.path}`);
   const text = (selector: string) => textOf(el().querySelector(selector));
 
-  async function drawn(rounds = 12): Promise<void> {
-    await settle(rounds);
-    fixture.detectChanges();
-  }
+  let storing: () => number;
 
-  /** Waits for what a lazily loaded modal takes a while to reach. */
-  async function until(done: () => boolean): Promise<void> {
-    for (let i = 0; i < 100 && !done(); i++) await settle(1);
-    await drawn();
-  }
+  /** The entry's chain of store reads and replies has run its course. */
+  const drawn = () =>
+    atRest(() => (fixture.detectChanges(), [sent.length, opened.length, drawings.length, el().innerHTML]), storing);
 
   async function enter(): Promise<void> {
     fixture.componentInstance.ionViewWillEnter();
@@ -142,6 +139,7 @@ describe('ProfileDashboardPage', () => {
     };
     nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     for (const [key, value] of Object.entries(local)) stores.local.data.set(key, value);
     const answer = (request: Sent) => {
@@ -265,7 +263,8 @@ describe('ProfileDashboardPage', () => {
 
     it('shows the cards with the records’ figures in Persian digits', async () => {
       await render({ local: { user_type: 'P', video_status: true } });
-      await drawn(15);
+      await until(() => drawings.length === 2, 'both gauges drawn');
+      await drawn();
       expect([...el().querySelectorAll('app-bmi-card .figure')].map(textOf)).toEqual([
         'کالری تثبیت وزن فعلی ۲۲۱۱',
         'BMI فعلی شما : ۲۵.۰',
@@ -461,7 +460,7 @@ describe('ProfileDashboardPage', () => {
       document.body
         .appendChild(document.createElement('ion-menu'))
         .setAttribute('menu-id', 'first');
-      await drawn(2);
+      await until(() => menu.open.mock.calls.length, 'the side menu opened');
       expect(menu.enable.mock.calls).toEqual([[true, 'first']]);
       expect(menu.open).toHaveBeenCalledWith('first');
       document.querySelector('ion-menu')?.remove();
@@ -477,12 +476,13 @@ describe('ProfileDashboardPage', () => {
   describe('the tutorial video', () => {
     it('opens on each entry until it has been closed once, which stores video_status', async () => {
       await render({ local: { user_type: 'P' } });
+      await until(() => opened.length, 'the video opened');
       expect(stores.local.data.get('video_url')).toBe('https://video.zavo.example/p');
       expect(opened.map((o) => [o.component, o.options.swipeToClose])).toEqual([
         ['ModalVideoPage', true],
       ]);
       await opened[0].close();
-      expect(stores.local.data.get('video_status')).toBe(true);
+      await until(() => stores.local.data.get('video_status') === true, 'video_status stored');
       await enter();
       expect(opened).toHaveLength(1);
     });
@@ -498,6 +498,7 @@ describe('ProfileDashboardPage', () => {
         },
       });
       expect(stores.local.data.get('video_url')).toBe('https://video.zavo.example/earlier');
+      await until(() => opened.length, 'the video opened');
       expect(opened.map((o) => o.component)).toEqual(['ModalVideoPage']);
     });
 
@@ -611,16 +612,18 @@ describe('ProfileDashboardPage', () => {
       '%s opens the form; its close, saved or not, draws both gauges and reads the water again',
       async (formType, button) => {
         await render({ local: { user_type: 'P', video_status: true } });
-        await drawn(15);
+        await until(() => drawings.length === 2, 'both gauges drawn');
         el().querySelector<HTMLElement>(button)!.click();
-        await until(() => opened.length > 0);
+        await until(() => opened.length > 0, 'the examination form opened');
+        await drawn();
         expect(opened.map((o) => [o.component, o.inputs, o.options.swipeToClose])).toEqual([
           ['ModalAddExaminationPage', { formType }, true],
         ]);
         sent = [];
         drawings = [];
         await opened[0].close(undefined);
-        await drawn(15);
+        await until(() => drawings.length === 4 && sent.length === 3, 'both gauges drawn again and the water read');
+        await drawn();
         expect(paths()).toEqual([
           'POST /test/hba1c/list',
           'POST /test/bmi/list',
@@ -633,13 +636,14 @@ describe('ProfileDashboardPage', () => {
 
     it('a reload that fails keeps the card and draws its gauge again', async () => {
       await render({ local: { user_type: 'P', video_status: true } });
-      await drawn(15);
+      await until(() => drawings.length === 2, 'both gauges drawn');
       replies['/test/bmi/list'] = () => new Error('down');
       replies['/test/hba1c/list'] = () => ({ items: [] });
       await fixture.componentInstance.health.new_examination('BMI');
       drawings = [];
       await opened[0].close();
-      await drawn(15);
+      await until(() => drawings.filter((d) => d.startsWith('draw')).length === 2, 'both gauges drawn again');
+      await drawn();
       expect(drawings.filter((d) => d.startsWith('draw')).sort()).toEqual([
         'draw chart_BMI 25',
         'draw chart_HBA1C 6.8',
@@ -657,7 +661,8 @@ describe('ProfileDashboardPage', () => {
         '/test/hba1c/list': () => ({ items: [{ hba1c: 13.2 }] }),
       },
     });
-    await drawn(15);
+    await until(() => drawings.length === 2, 'both gauges drawn');
+    await drawn();
     expect(text('app-bmi-card .figure-own')).toBe('BMI فعلی شما : ۴۵.۳');
     expect(text('app-hba1c-card .gauge-value')).toBe('۱۳.۲');
     expect(drawings).toEqual(['draw chart_BMI 40', 'draw chart_HBA1C 12']);

@@ -4,10 +4,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
+import { until } from '../../shared/until.testing';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalAddDietVitaminsPage } from './modal-add-diet-vitamins.page';
 
@@ -56,24 +57,26 @@ describe('ModalAddDietVitaminsPage', () => {
   async function open(selected: unknown, pages: object[] = [{ items: SUPPLEMENTS }]) {
     const closed = vi.fn();
     const modal = await TestBed.inject(ModalService).open(ModalAddDietVitaminsPage, { selected }, { swipeToClose: false }, closed);
-    await settle();
+    const loadings = () => document.querySelectorAll('ion-loading').length;
     for (const [index, body] of pages.entries()) {
       const req = await request(supplementsUrl(index + 1));
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush(body);
-      await settle();
     }
+    if (pages.length) await until(() => loadings() === 0 && modal.querySelectorAll('ion-toggle').length, 'the supplements listed');
     const toggles = () => [...modal.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
     const rows = () => toggles().map(textOf);
     const switchedOn = () => toggles().filter((t) => t.checked).map(textOf);
     const tap = async (title: string) => {
-      toggles().find((t) => textOf(t) === title)!.click();
-      await settle(2);
+      const toggle = toggles().find((t) => textOf(t) === title)!;
+      const was = toggle.checked;
+      toggle.click();
+      await until(() => toggle.checked !== was, `${title} switched`);
     };
     const confirm = async () => {
       modal.querySelector<HTMLElement>('ion-footer .confirm-vitamins')!.click();
-      await settle();
+      await until(() => closed.mock.calls.length && !modal.isConnected, 'the chooser closed');
     };
     return { modal, closed, rows, switchedOn, tap, confirm };
   }
@@ -129,13 +132,13 @@ describe('ModalAddDietVitaminsPage', () => {
     const first = await open([3]);
     await first.tap('آهن');
     first.modal.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] .close-button')!.click();
-    await settle();
+    await until(() => first.closed.mock.calls.length, 'the chooser closed');
     expect(first.closed.mock.calls).toEqual([['Wrapped Up!']]);
 
     const second = await open([3]);
     await second.tap('آهن');
     await second.modal.dismiss();
-    await settle();
+    await until(() => second.closed.mock.calls.length, 'the chooser dismissed');
     expect(second.closed.mock.calls).toEqual([[undefined]]);
   });
 
@@ -153,14 +156,12 @@ describe('ModalAddDietVitaminsPage', () => {
   it('holds the busy overlay until the list has come; an empty list leaves no rows and confirms an empty choice', async () => {
     const closed = vi.fn();
     const modal = await TestBed.inject(ModalService).open(ModalAddDietVitaminsPage, { selected: [3] }, { swipeToClose: false }, closed);
-    await settle();
-    expect(document.querySelectorAll('ion-loading').length).toBe(1);
+    await until(() => document.querySelectorAll('ion-loading').length === 1, 'the busy overlay shown');
     (await request(supplementsUrl(1))).flush({ items: [] });
-    await settle();
-    expect(document.querySelectorAll('ion-loading').length).toBe(0);
+    await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay gone');
     expect(modal.querySelectorAll('ion-toggle').length).toBe(0);
     modal.querySelector<HTMLElement>('.confirm-vitamins')!.click();
-    await settle();
+    await until(() => closed.mock.calls.length, 'the chooser closed');
     expect(closed.mock.calls).toEqual([[{ vitamins: [], vitaminsText: '' }]]);
   });
 
@@ -168,7 +169,7 @@ describe('ModalAddDietVitaminsPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { modal, closed, confirm } = await open([3, 7], []);
     (await request(supplementsUrl(1))).flush('down', { status: 500, statusText: 'Server Error' });
-    await settle();
+    await until(() => toasts.length && document.querySelectorAll('ion-loading').length === 0, 'the toast shown and the overlay gone');
     expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
     expect(document.querySelectorAll('ion-loading').length).toBe(0);
     expect(modal.querySelectorAll('ion-toggle').length).toBe(0);

@@ -13,7 +13,10 @@ import { atPhoneSize } from '../../shared/form/phone-screenshot.testing';
 import { openPickerAt, pickerSheet, pressPicker, turnWheel, underWheels } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
-import { sleep, until } from '../../../testing/wait';
+import { still } from '../../../testing/still';
+import { countBusy } from '../../shared/at-rest.testing';
+import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { until } from '../../../testing/wait';
 import { DietService } from '../diet.service';
 import { ModalAddDietPage } from './modal-add-diet.page';
 
@@ -69,6 +72,9 @@ function expectRightToLeft(modal: HTMLElement): void {
 }
 
 describe('the diet request form in a phone-sized browser', () => {
+  /** Runs of the busy overlay under way, each until its overlay has closed. */
+  let busying: () => number;
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW());
@@ -102,6 +108,7 @@ describe('the diet request form in a phone-sized browser', () => {
         { provide: NavController, useValue: { navigateForward: async () => true, navigateBack: async () => true, setDirection: () => undefined } },
       ],
     });
+    busying = countBusy(TestBed.inject(LoadingOverlayService));
   });
 
   afterEach(async () => {
@@ -114,8 +121,7 @@ describe('the diet request form in a phone-sized browser', () => {
     const modal = await TestBed.inject(ModalService).open(ModalAddDietPage, { form_type: 'add' }, { swipeToClose: true });
     await until(() => modal.querySelector('form'), 'the form');
     await until(() => modal.querySelector('[data-field="height"] .wheel-picker-text')!.textContent!.trim(), 'the prefilled height');
-    await sleep(100);
-    await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay to go', 3000);
+    await until(() => busying() === 0 && document.querySelectorAll('ion-loading').length === 0 && still(), 'the form standing, its lists in and its busy overlay gone', 3000);
     return modal;
   }
 
@@ -150,7 +156,7 @@ describe('the diet request form in a phone-sized browser', () => {
     await pick(modal, 'vitamin_supplements', 'بله');
     await until(() => modal.querySelector('[data-field="vitamin_supplement_ids"]'), 'the supplement line');
     expect(shown(modal, 'vitamin_supplement_ids')).toBe('انتخاب کنید');
-    await sleep(100);
+    await until(() => still(modal), 'the form standing');
     expectRightToLeft(modal);
     expect(getComputedStyle(modal.querySelector('textarea')!).textAlign).toBe('right');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/diet-form.png' }));
@@ -163,7 +169,7 @@ describe('the diet request form in a phone-sized browser', () => {
     for (const title of ['ویتامین دی', 'امگا سه', SUPPLEMENTS[3].title]) {
       [...chooser.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].find((t) => t.textContent!.trim() === title)!.click();
     }
-    await sleep(300);
+    await until(() => chooser.querySelectorAll('ion-toggle.toggle-checked').length === 3 && still(chooserModal), 'the three switches on, standing');
     expect(clipped(titleBox(chooserModal)), chooserModal.querySelector('ion-title')!.textContent!).toBe(false);
     expect(rect(chooserModal.querySelector('.close-button')!).left).toBeGreaterThan(window.innerWidth / 2);
     for (const toggle of chooser.querySelectorAll('ion-toggle')) {
@@ -183,7 +189,7 @@ describe('the diet request form in a phone-sized browser', () => {
     await until(() => shown(modal, 'vitamin_supplement_ids') === line, 'the chosen supplements in the line');
     type(modal, 'text', 'روزی دو لیوان شیر می‌نوشم');
     await modal.querySelector('ion-content')!.scrollToBottom(0);
-    await sleep(100);
+    await until(() => still(modal), 'the form standing at its end');
     expectRightToLeft(modal);
     expect(rect(modal.querySelector('.submit-button')!).width).toBeGreaterThan(window.innerWidth * 0.85);
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/diet-form-end.png' }));
@@ -193,7 +199,7 @@ describe('the diet request form in a phone-sized browser', () => {
     const modal = await open();
     modal.querySelector<HTMLElement>('.submit-button')!.click();
     await until(() => modal.querySelectorAll('.form-element.danger').length === 7, 'the flagged fields');
-    await sleep(200);
+    await until(() => still(modal), 'the flagged form standing');
     expectRightToLeft(modal);
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/diet-form-flagged.png' }));
   });

@@ -12,10 +12,12 @@ import { DataService } from '../../core/data.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { canSwitchZone, switchTimeZone } from '../../shared/form/time-zone.testing';
-import { openSheetAt, pickAt, pressSheet, settle, standInIntersectionObserver, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
+import { openSheetAt, pickAt, pressSheet, standInIntersectionObserver, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
+import { atRest, countBusy, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 import { pickerColumns, pickerSheet, underWheels } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
-import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalAddDietPage } from './modal-add-diet.page';
@@ -54,6 +56,8 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
   let http: HttpTestingController;
   let toasts: [string, string][];
   let stores: ReturnType<typeof provideFakeStores>;
+  let storing: () => number;
+  let busying: () => number;
   let events: string[];
   let navigateForward: ReturnType<typeof vi.fn>;
   let data: Record<string, ReturnType<typeof vi.fn>>;
@@ -65,6 +69,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
     toasts = [];
     events = [];
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     stores.secure.data.set('token', 'tk');
     navigateForward = vi.fn(async (url: string) => void events.push(`forward ${url}`));
     data = {
@@ -87,6 +92,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    busying = countBusy(TestBed.inject(LoadingOverlayService));
   });
 
   afterEach(() => {
@@ -101,11 +107,14 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
   });
 
   const request = (url: string) => awaitRequest(http, url);
+  /** The form's store reads and the replies given have run their course; with `overlay`, the busy overlay's runs too. */
+  const rest = (overlay = false) => atRest(() => [document.body.innerHTML, toasts.length, events.length], () => storing() + (overlay ? busying() : 0));
+  const chooserShown = () => document.querySelector<HTMLElement>('app-modal-add-diet-vitamins');
 
   async function answer(url: string, body: object | null): Promise<TestRequest> {
     const req = await request(url);
     req.flush(body);
-    await settle();
+    await rest();
     return req;
   }
 
@@ -119,9 +128,9 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
   async function open({ userInfo = { user: { id: 9 }, bmi: { height: '1.15', weight: 72 } }, goals = [{ items: GOALS }] }: OpenOptions = {}) {
     const closed = vi.fn((result: unknown) => void events.push(`closed ${String(result)}`));
     const modal = await TestBed.inject(ModalService).open(ModalAddDietPage, { form_type: 'add' }, { swipeToClose: true }, closed);
-    await settle();
     if (userInfo !== 'unanswered') await answer(`${BASE}/user/info`, userInfo);
     for (const [index, body] of goals.entries()) await answer(goalsUrl(index + 1), body);
+    if (goals.length) await rest(true);
     const row = (field: string) => modal.querySelector(`[data-field="${field}"] ion-item`);
     const shown = (field: string) => textOf(modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .chooser-text`));
     const flagged = () => REQUIRED.filter((field) => modal.querySelector(`[data-field="${field}"] .form-element`)!.classList.contains('danger'));
@@ -129,11 +138,11 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       const area = modal.querySelector<HTMLTextAreaElement>(`[data-field="${field}"] textarea`)!;
       area.value = text;
       area.dispatchEvent(new Event('input'));
-      await settle(2);
+      await rest();
     };
     const submit = async () => {
       modal.querySelector<HTMLElement>('.submit-button')!.click();
-      await settle();
+      await rest();
     };
     /** Every required field but height and weight, with "no" to both yes/no questions. */
     const fillRest = async () => {
@@ -151,13 +160,15 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
   /** Opens the chooser from the supplement line, answers its list and switches these titles. */
   async function openChooser(form: HTMLElement, titles: string[] = []) {
     form.querySelector<HTMLElement>('.chooser-row')!.click();
-    await settle();
     await answer(supplementsUrl, { items: SUPPLEMENTS });
-    const chooser = document.querySelector<HTMLElement>('app-modal-add-diet-vitamins')!;
+    await until(() => chooserShown()?.querySelector('ion-toggle') && document.querySelectorAll('ion-loading').length === 0, 'the chooser listed');
+    const chooser = chooserShown() as HTMLElement;
     const toggles = () => [...chooser.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
     for (const title of titles) {
-      toggles().find((t) => textOf(t) === title)!.click();
-      await settle(2);
+      const toggle = toggles().find((t) => textOf(t) === title)!;
+      const was = toggle.checked;
+      toggle.click();
+      await until(() => toggle.checked !== was, `${title} switched`);
     }
     return { chooser, modal: chooser.closest('ion-modal')!, switchedOn: () => toggles().filter((t) => t.checked).map(textOf) };
   }
@@ -165,7 +176,8 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
   async function chooseSupplements(form: HTMLElement, titles: string[]): Promise<void> {
     const { chooser } = await openChooser(form, titles);
     chooser.querySelector<HTMLElement>('.confirm-vitamins')!.click();
-    await settle();
+    await until(() => !chooserShown(), 'the chooser closed');
+    await rest();
   }
 
   /** The body the submit sent, after checking how it went out; the reply is `reply`. */
@@ -176,8 +188,14 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
     expect(req.request.headers.get('Content-Type')).toBe('text/plain');
     expect(req.request.url).toBe(ADD_URL);
     const text = req.request.body as string;
+    const toasted = toasts.length;
     req.flush(reply);
-    await settle();
+    const success = (reply as { result?: string }).result === 'success';
+    await until(
+      () => toasts.length > toasted && document.querySelectorAll('ion-loading').length === 0 && (!success || events.some((e) => e.startsWith('closed'))),
+      success ? 'the success toast, the overlay gone and the form closed' : 'the toast shown and the overlay gone',
+    );
+    await rest(true);
     return { text, body: JSON.parse(text) };
   }
 
@@ -320,7 +338,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { modal, shown } = await open({ userInfo: 'unanswered' });
       (await request(`${BASE}/user/info`)).flush('down', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await rest();
       expect([shown('height'), shown('weight')]).toEqual(['', '']);
       expect(modal.isConnected).toBe(true);
     });
@@ -430,7 +448,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       await fillRest();
       await submit();
       (await request(ADD_URL)).flush('<html>Bad Gateway</html>', { status: 502, statusText: 'Bad Gateway' });
-      await settle();
+      await until(() => toasts.length && document.querySelectorAll('ion-loading').length === 0, 'the toast shown and the overlay gone');
       expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
       expect(document.querySelectorAll('ion-loading').length).toBe(0);
       expect(closed).not.toHaveBeenCalled();
@@ -443,6 +461,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       await fillRest();
       stores.secure.data.delete('token');
       await submit();
+      await until(() => document.querySelectorAll('ion-loading').length === 0, 'the overlay gone');
       expect(http.match(ADD_URL)).toEqual([]);
       expect(document.querySelectorAll('ion-loading').length).toBe(0);
       expect(closed).not.toHaveBeenCalled();
@@ -464,7 +483,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
     it('the close button closes with "Wrapped Up!" and sends nothing', async () => {
       const { modal, closed } = await open();
       modal.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] .close-button')!.click();
-      await settle();
+      await until(() => closed.mock.calls.length, 'the form closed');
       expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
       expect(http.match(ADD_URL)).toEqual([]);
     });
@@ -483,6 +502,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       expect(request['food_allergy']).toBe('F');
       expect(request).not.toHaveProperty('food_allergy_text');
 
+      await until(() => !pickerSheet(), 'the last allergy sheet gone');
       await pickAt(row('food_allergy'), 'بله');
       expect(modal.querySelector<HTMLTextAreaElement>('[data-field="food_allergy_text"] textarea')!.value).toBe('گلوتن');
     });
@@ -510,13 +530,15 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       expect(again.modal.breakpoints).toBeUndefined();
       expect(again.switchedOn()).toEqual(['ویتامین D', 'امگا ۳', 'آهن']);
       again.chooser.querySelector<HTMLElement>('.close-button')!.click();
-      await settle();
+      await until(() => !chooserShown(), 'the chooser closed');
+      await rest();
       expect(shown('vitamin_supplement_ids')).toBe('آهن,ویتامین D');
 
       const third = await openChooser(modal, ['آهن']);
       expect(third.switchedOn()).toEqual(['ویتامین D']);
       await third.modal.dismiss();
-      await settle();
+      await until(() => !chooserShown(), 'the chooser dismissed');
+      await rest();
       expect(shown('vitamin_supplement_ids')).toBe('آهن,ویتامین D');
 
       await submit();

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserService } from '../../core/platform/browser.service';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { ModalService } from '../../shared/ui/modal.service';
+import { until } from '../../shared/until.testing';
 import { ModalProfileDietMealtimePage } from './modal-profile-diet-mealtime.page';
 
 describe('ModalProfileDietMealtimePage', () => {
@@ -21,7 +22,7 @@ describe('ModalProfileDietMealtimePage', () => {
   async function open(inputs: Record<string, unknown>) {
     const closed = vi.fn();
     const modal = await TestBed.inject(ModalService).open(ModalProfileDietMealtimePage, inputs, { swipeToClose: true }, closed);
-    await settle();
+    await until(() => textOf(modal.querySelector('.card-title')) && modal.querySelector('.meal-card app-rich-text'), 'the meal card drawn');
     const text = () => modal.querySelector('.meal-card app-rich-text')!;
     return { modal, closed, text };
   }
@@ -58,7 +59,7 @@ describe('ModalProfileDietMealtimePage', () => {
   it('the close button closes with "Wrapped Up!"', async () => {
     const { modal, closed } = await open({ weekday: 'monday', meal: 'lunch', mealData: '<p>متن</p>' });
     modal.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
+    await until(() => closed.mock.calls.length && !modal.isConnected, 'the modal closed');
     expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
     expect(modal.isConnected).toBe(false);
   });

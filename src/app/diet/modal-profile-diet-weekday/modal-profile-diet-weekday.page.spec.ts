@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserService } from '../../core/platform/browser.service';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
+import { drain, until } from '../../shared/until.testing';
 import { DietDayMenu } from '../diet-records';
 import { ModalProfileDietWeekdayPage } from './modal-profile-diet-weekday.page';
 
@@ -34,7 +35,7 @@ describe('ModalProfileDietWeekdayPage', () => {
   async function open(weekday: unknown, weekdayData: DietDayMenu | undefined) {
     const closed = vi.fn();
     const modal = await TestBed.inject(ModalService).open(ModalProfileDietWeekdayPage, { weekday, weekdayData }, { swipeToClose: true }, closed);
-    await settle();
+    await until(() => textOf(modal.querySelector('.card-title')), 'the day card drawn');
     const rows = () => [...modal.querySelectorAll('.meal-row')].map((row) => [textOf(row.querySelector('.meal-title')), textOf(row.querySelector('.meal-time'))]);
     return { modal, closed, rows };
   }
@@ -78,7 +79,7 @@ describe('ModalProfileDietWeekdayPage', () => {
   it('the close button closes with "Wrapped Up!"', async () => {
     const { modal, closed } = await open('sunday', FULL_DAY);
     modal.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
+    await until(() => closed.mock.calls.length && !modal.isConnected, 'the modal closed');
     expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
     expect(modal.isConnected).toBe(false);
   });
@@ -86,7 +87,7 @@ describe('ModalProfileDietWeekdayPage', () => {
   it('a meal opens its text above the day, which is still there with the same meals after the meal closes', async () => {
     const { modal, closed, rows } = await open('wednesday', FULL_DAY);
     modal.querySelectorAll<HTMLElement>('.meal-row')[3].click();
-    await settle();
+    await until(() => openModals().length === 2 && openModals()[1].querySelector('app-rich-text')?.innerHTML, 'the meal modal drawn');
     const meal = openModals().at(-1)!;
     expect(meal).not.toBe(modal);
     expect(textOf(meal.querySelector('ion-title'))).toBe('جزئیات رژیم غذایی - چهار شنبه - عصرانه');
@@ -94,14 +95,15 @@ describe('ModalProfileDietWeekdayPage', () => {
     expect(openModals()).toEqual([modal, meal]);
 
     meal.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
+    await until(() => openModals().length === 1 && vi.mocked(console.log).mock.calls.length, 'the meal modal closed');
+    await drain();
     expect(console.log).toHaveBeenCalledWith('mealtime_view_callback', 'Wrapped Up!');
     expect(openModals()).toEqual([modal]);
     expect(closed).not.toHaveBeenCalled();
     expect(rows().length).toBe(6);
 
     modal.querySelectorAll<HTMLElement>('.meal-row')[0].click();
-    await settle();
+    await until(() => openModals().length === 2 && textOf(openModals()[1].querySelector('ion-title')), 'the breakfast modal drawn');
     expect(textOf(openModals().at(-1)!.querySelector('ion-title'))).toBe('جزئیات رژیم غذایی - چهار شنبه - صبحانه');
   });
 

@@ -8,6 +8,7 @@ import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { atPhoneSize } from '../../shared/form/phone-screenshot.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { still } from '../../../testing/still';
 import { until } from '../../../testing/wait';
 import { DietRequestDetail } from '../diet-records';
 import { ProfileDietPage } from './profile-diet.page';
@@ -168,7 +169,7 @@ describe('the diet answer screens in a phone-sized browser', () => {
     (days[0] as HTMLElement).click();
     const weekday = await until(() => document.querySelector<HTMLElement>('ion-modal app-modal-profile-diet-weekday'), 'the weekday modal');
     await until(() => weekday.querySelectorAll('.meal-row').length === 4 && weekday.closest('ion-modal')!.classList.contains('show-modal'), 'the meals');
-    await new Promise((r) => setTimeout(r, 600));
+    await until(() => still(weekday.closest('ion-modal')!), 'the weekday modal standing');
     expect(rect(weekday.querySelector('.close-button')!).left).toBeGreaterThan(width / 2);
     const weekdayTitle = weekday.querySelector('ion-title')!.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
     expect(weekdayTitle.scrollWidth).toBeLessThanOrEqual(weekdayTitle.clientWidth + 1);
@@ -179,7 +180,7 @@ describe('the diet answer screens in a phone-sized browser', () => {
     (weekday.querySelectorAll('.meal-row')[1] as HTMLElement).click();
     const mealtime = await until(() => document.querySelector<HTMLElement>('ion-modal app-modal-profile-diet-mealtime'), 'the meal modal');
     await until(() => mealtime.querySelector('.meal-text li') && mealtime.closest('ion-modal')!.classList.contains('show-modal'), 'the meal text');
-    await new Promise((r) => setTimeout(r, 600));
+    await until(() => still(), 'the meal modal standing');
     const mealTitle = mealtime.querySelector('ion-title')!.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
     expect(mealtime.querySelector('ion-title')!.textContent).toBe('جزئیات رژیم غذایی - شنبه - ناهار');
     expect(mealTitle.scrollWidth).toBeLessThanOrEqual(mealTitle.clientWidth + 1);

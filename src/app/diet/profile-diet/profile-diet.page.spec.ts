@@ -6,13 +6,15 @@ import { RestService } from '../../core/rest.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { DietAnswer, DietAnswerDetail, DietRequestDetail, DietRequestRecord } from '../diet-records';
 import { ProfileDietPage } from './profile-diet.page';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 
 const UPLOAD = 'https://media.test/uploads';
 const words = (n: number) => Array.from({ length: n }, (_, i) => `واژه${i + 1}`).join(' ');
@@ -77,6 +79,9 @@ interface Opened {
   close: (data?: unknown) => void;
 }
 
+/** The fake stores' operations under way. */
+let storing: () => number = () => 0;
+
 describe('ProfileDietPage', () => {
   let fixture: ComponentFixture<ProfileDietPage>;
   let sent: Sent[];
@@ -103,6 +108,7 @@ describe('ProfileDietPage', () => {
     backHandlers = [];
     navCtrl = { navigateBack: vi.fn() };
     const stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     TestBed.configureTestingModule({
       providers: [
@@ -146,8 +152,7 @@ describe('ProfileDietPage', () => {
   }
 
   async function again(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
   }
 
   async function tap(el: Element | null | undefined): Promise<void> {
@@ -428,6 +433,7 @@ describe('ProfileDietPage', () => {
         ['پنج شنبه', 'مشاهده برنامه غذایی پنج شنبه ها'],
       ]);
       await tap(card('منوی هفتگی')!.querySelectorAll('.weekday-row')[1]);
+      await until(() => opened.length, 'the weekday opened');
       expect(opened.map(({ component, inputs, swipeToClose }) => ({ component, inputs, swipeToClose }))).toEqual([
         { component: 'ModalProfileDietWeekdayPage', inputs: { weekday: 'thursday', weekdayData: { breakfast: '<p>نان و پنیر</p>' } }, swipeToClose: true },
       ]);
@@ -453,7 +459,10 @@ describe('ProfileDietPage', () => {
         ],
       });
       expect(menuRows().map(([title]) => title)).toEqual(['شنبه', 'یک شنبه']);
-      for (const row of card('منوی هفتگی')!.querySelectorAll('.weekday-row')) await tap(row);
+      for (const [i, row] of [...card('منوی هفتگی')!.querySelectorAll('.weekday-row')].entries()) {
+        await tap(row);
+        await until(() => opened.length > i, `weekday ${i + 1} opened`);
+      }
       expect(opened.map((o) => o.inputs)).toEqual([
         { weekday: 'saturday', weekdayData: { none: 'بدون وعده' } },
         { weekday: 'sunday', weekdayData: { breakfast: 'دوم' } },

@@ -6,7 +6,7 @@ import { ApiReply } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -15,6 +15,8 @@ import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
 import { DietRequestEntry } from '../diet-records';
 import { DIET_FORM } from '../open-diet-form';
 import { ProfileDietsPage } from './profile-diets.page';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 
 interface Sent {
   method: 'POST' | 'GET';
@@ -63,8 +65,11 @@ const ALL_ANSWERED = listPage([entry(41, 'درخواست رژیم - کاهش و�
 function held(): Held {
   let resolve!: (reply: unknown) => void;
   const reply = new Promise<unknown>((r) => (resolve = r));
-  return { reply, release: async (value) => (resolve(value), await settle()) };
+  return { reply, release: async (value) => resolve(value) };
 }
+
+/** The fake stores' operations under way. */
+let storing: () => number = () => 0;
 
 describe('ProfileDietsPage', () => {
   let sent: Sent[];
@@ -88,13 +93,15 @@ describe('ProfileDietsPage', () => {
   const placeholders = () => el().querySelector('app-skeleton-list') !== null;
   const notice = () => textOf(el().querySelector('app-no-data-area'));
   const tapFooter = async () => {
+    const before = opened.length;
     (el().querySelector('.new-diet') as HTMLElement).click();
+    // The gate and the form are loaded when first opened.
+    await until(() => opened.length > before, 'the gate or the form opened');
     await drawn();
   };
 
   async function drawn(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
   }
 
   async function enter(): Promise<void> {
@@ -110,6 +117,7 @@ describe('ProfileDietsPage', () => {
     opened = [];
     nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), setDirection: vi.fn() };
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     for (const [key, value] of Object.entries(local)) stores.local.data.set(key, value);
     const answer = (request: Sent) => {
@@ -195,7 +203,7 @@ describe('ProfileDietsPage', () => {
       ['no user id', {}, 'tk-9'],
     ])('%s: nothing is asked and the placeholders stay', async (_, local, token) => {
       await render(REQUESTS, local, token);
-      await settle();
+      await drawn();
       expect(sent).toEqual([]);
       expect(placeholders()).toBe(true);
       expect(rows()).toEqual([]);

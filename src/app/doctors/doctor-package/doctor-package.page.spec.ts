@@ -9,6 +9,7 @@ import { provideFakeStores } from '../../core/storage/testing';
 import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { drain, until } from '../../shared/until.testing';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ModalService } from '../../shared/ui/modal.service';
@@ -61,8 +62,9 @@ describe('DoctorPackagePage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const page = () => fixture.componentInstance;
+  /** Lets the settled answers of the fakes reach the page, and the page draw them. */
   const flush = async () => {
-    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 10));
+    await drain();
     await fixture.whenStable();
   };
   const bar = () => el().querySelector('.request-button') as HTMLElement | null;
@@ -114,12 +116,16 @@ describe('DoctorPackagePage', () => {
   async function enter() {
     page().ionViewWillEnter();
     fixture.detectChanges();
+    const asked = gets.length;
     page().ionViewDidEnter();
+    await until(() => gets.length > asked, 'the page asked for its record');
     await flush();
   }
 
   async function tapBar() {
+    const before = opened.length;
     bar()!.click();
+    await until(() => opened.length > before, 'a modal opened from the request bar');
     await flush();
   }
 
@@ -173,7 +179,7 @@ describe('DoctorPackagePage', () => {
     await open({ title: 'call' }, {}, () => later.then(() => reply({}, { package_type: 'chat' })));
     expect([textOf(el().querySelector('ion-title')), el().querySelector('app-doctor-skeleton') !== null, bar()]).toEqual(['تماس تلفنی با پزشک', true, null]);
     release();
-    await flush();
+    await until(() => fixture.whenStable().then(() => bar()), 'the request bar drawn');
     expect([textOf(el().querySelector('ion-title')), el().querySelector('app-doctor-skeleton'), textOf(bar())]).toEqual([
       'گفتگوی متنی با پزشک',
       null,
@@ -216,6 +222,7 @@ describe('DoctorPackagePage', () => {
       ]);
       const before = el().innerHTML;
       opened[0].close({ action: 'normal_close' });
+      await until(() => log.mock.calls.length, 'the close logged');
       await flush();
       expect(log).toHaveBeenCalledWith('purchase modal closed:', { action: 'normal_close' });
       expect([el().innerHTML, gets.length, nav.navigateForward.mock.calls.length]).toEqual([before, 1, 0]);
@@ -239,7 +246,7 @@ describe('DoctorPackagePage', () => {
       await tapBar();
       stores.local.data.set('profile_complete', true);
       opened[0].close(undefined);
-      await flush();
+      await until(() => page().profileComplete(), 'the stored flag read again after the gate closed');
       await tapBar();
       expect(opened.map((o) => o.component)).toEqual(['ModalUpdatePage', 'ModalBuyStandIn']);
       expect(opened[1].inputs['formId']).toBe('5');
@@ -249,6 +256,7 @@ describe('DoctorPackagePage', () => {
       await open({ title: 'chat' }, {}, () => reply());
       stores.local.data.set('profile_complete', true);
       await enter();
+      await until(() => page().profileComplete(), 'the stored flag read on entry');
       await tapBar();
       expect([gets.length, opened.map((o) => o.component)]).toEqual([2, ['ModalBuyStandIn']]);
     });

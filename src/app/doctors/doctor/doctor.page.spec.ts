@@ -8,6 +8,7 @@ import { SETTINGS } from '../../core/settings';
 import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
+import { drain, until } from '../../shared/until.testing';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { DoctorPage } from './doctor.page';
@@ -51,8 +52,9 @@ describe('DoctorPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const page = () => fixture.componentInstance;
+  /** Lets the settled answers of the fakes reach the page, and the page draw them. */
   const flush = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 5));
+    await drain();
     await fixture.whenStable();
   };
 
@@ -94,7 +96,9 @@ describe('DoctorPage', () => {
   async function enter() {
     page().ionViewWillEnter();
     fixture.detectChanges();
+    const asked = gets.length;
     page().ionViewDidEnter();
+    await until(() => gets.length > asked, 'the page asked for its record');
     await flush();
   }
 
@@ -224,7 +228,7 @@ describe('DoctorPage', () => {
       await enter();
       expect([el().querySelector('app-doctor-skeleton') !== null, el().querySelector('app-doctor-top-card')]).toEqual([true, null]);
       release();
-      await flush();
+      await until(() => fixture.whenStable().then(() => el().querySelector('app-doctor-top-card')), 'the doctor drawn again');
       expect(gets).toEqual(['/doctor/7', '/doctor/7']);
       expect([textOf(about()), textOf(link())]).toEqual([words(40), 'مشاهده کمتر']);
     });
@@ -258,6 +262,7 @@ describe('DoctorPage', () => {
       (el().querySelector('.share-button') as HTMLElement).click();
       expect(shared).toEqual([]);
       release();
+      await until(() => shared.length, 'the doctor shared');
       await flush();
       expect(shared).toEqual([['سارا رضایی', `${WEB}/doctor/dr-sara`]]);
     });

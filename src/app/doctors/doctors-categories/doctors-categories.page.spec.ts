@@ -3,11 +3,12 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
+import { drain, until } from '../../shared/until.testing';
 import { DoctorCategoryEntry } from '../doctor-rows';
 import { DoctorsCategoriesPage } from './doctors-categories.page';
 
@@ -69,7 +70,7 @@ describe('DoctorsCategoriesPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await settle(2);
+    await until(() => sent.length, 'the list asked');
     fixture.detectChanges();
     return fixture;
   }
@@ -84,7 +85,9 @@ describe('DoctorsCategoriesPage', () => {
 
   async function answer(fixture: Fixture, reply: unknown, which = 0): Promise<void> {
     pending[which].answer(reply);
-    await settle(2);
+    await until(() => (fixture.detectChanges(), root(fixture).querySelectorAll('.category-placeholder').length === 0), 'the placeholders gone');
+    // A reply that came too late must change nothing: let it run its course.
+    await drain();
     fixture.detectChanges();
   }
 
@@ -138,7 +141,7 @@ describe('DoctorsCategoriesPage', () => {
     const complete = vi.fn();
     Object.defineProperty(refresher, 'complete', { value: complete });
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    await settle(1);
+    await until(() => sent.length === 2, 'the list asked again');
     fixture.detectChanges();
     expect(root(fixture).querySelectorAll('.category-placeholder')).toHaveLength(12);
     expect(complete).not.toHaveBeenCalled();
@@ -164,7 +167,8 @@ describe('DoctorsCategoriesPage', () => {
     void fixture.componentInstance.doRefresh({ target: { complete } as unknown as EventTarget });
     pending[0].fail();
     pending[1].fail();
-    await settle(2);
+    await until(() => (fixture.detectChanges(), complete.mock.calls.length && root(fixture).querySelectorAll('.category-placeholder').length === 0), 'the refresher closed and the placeholders gone');
+    await drain();
     fixture.detectChanges();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(root(fixture).querySelectorAll('.category-placeholder')).toHaveLength(0);

@@ -112,7 +112,8 @@ describe('DoctorsPage', () => {
   const chipsOf = (card: Element) =>
     [...card.querySelectorAll('.package-chips .chip')].map((chip) => [chip.querySelector('ion-icon')!.getAttribute('name'), textOf(chip)]);
 
-  async function settle(): Promise<void> {
+  /** Runs what the fake clock has queued at 0 ms and draws; no real time passes. */
+  async function flush(): Promise<void> {
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
@@ -121,7 +122,7 @@ describe('DoctorsPage', () => {
 
   async function wait(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
-    await settle();
+    await flush();
   }
 
   async function enter(): Promise<void> {
@@ -129,19 +130,19 @@ describe('DoctorsPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
+    await flush();
   }
 
   async function type(text: string): Promise<void> {
     searchbar().value = text;
     searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    await settle();
+    await flush();
   }
 
   /** The keyboard's search key. */
   async function submit(): Promise<void> {
     root().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await settle();
+    await flush();
   }
 
   afterEach(() => {
@@ -275,9 +276,9 @@ describe('DoctorsPage', () => {
       const more = root().querySelector('ion-infinite-scroll')!;
       Object.defineProperty(more, 'complete', { value: vi.fn() });
       more.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
-      await settle();
+      await flush();
       await fixture.componentInstance.doRefresh({ target: null });
-      await settle();
+      await flush();
       // Back from a doctor's page: the same screen enters again.
       await enter();
 
@@ -300,7 +301,7 @@ describe('DoctorsPage', () => {
       await wait(1000);
 
       clear();
-      await settle();
+      await flush();
       expect(clearFilter()).toBeNull();
       expect(searchbar().value).toBe('');
       expect(placeholders()).toHaveLength(4);
@@ -324,7 +325,7 @@ describe('DoctorsPage', () => {
       const complete = vi.fn();
       Object.defineProperty(more, 'complete', { value: complete });
       more.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
-      await settle();
+      await flush();
 
       expect(sent.map((s) => s.page)).toEqual([1, 2]);
       expect(complete).toHaveBeenCalledTimes(1);
@@ -333,7 +334,7 @@ describe('DoctorsPage', () => {
       expect(root().querySelector('ion-infinite-scroll')).toBeNull();
 
       fixture.componentInstance.infinite({ target: null });
-      await settle();
+      await flush();
       expect(sent).toHaveLength(2);
     });
 
@@ -341,10 +342,10 @@ describe('DoctorsPage', () => {
       reply = (s) => (s.page === 1 ? page([doctor(1), doctor(2)], 2, 1) : page([doctor(3)], 2, 2));
       await enter();
       fixture.componentInstance.infinite({ target: null });
-      await settle();
+      await flush();
       reply = () => page([doctor(4)], 1, 1);
       await fixture.componentInstance.doRefresh({ target: null });
-      await settle();
+      await flush();
       expect(names()).toEqual(['مریم احمدی 4']);
     });
 
@@ -354,7 +355,7 @@ describe('DoctorsPage', () => {
       await enter();
       const complete = vi.fn();
       await fixture.componentInstance.doRefresh({ target: { complete } as unknown as EventTarget });
-      await settle();
+      await flush();
       expect([placeholders().length, complete.mock.calls.length, toasts]).toEqual([0, 1, [['danger', CONNECTION_FAILED], ['danger', CONNECTION_FAILED]]]);
       expect(root().querySelector('app-load-failed-area')).not.toBeNull();
       expect(root().querySelector('app-no-data-area')).toBeNull();

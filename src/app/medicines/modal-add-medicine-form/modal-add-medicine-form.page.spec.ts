@@ -3,12 +3,14 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalAddMedicineFormPage } from './modal-add-medicine-form.page';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { drain, until } from '../../shared/until.testing';
 
 const BASE = 'https://api.test/api';
 const USAGES = `${BASE}/medicine/usages/list/12?page=1&per-page=15`;
@@ -26,6 +28,9 @@ const USAGE_SET = {
   ],
 };
 
+/** The fake stores' operations under way. */
+let storing: () => number = () => 0;
+
 describe('ModalAddMedicineFormPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<ModalAddMedicineFormPage>;
@@ -39,6 +44,7 @@ describe('ModalAddMedicineFormPage', () => {
     closes = [];
     busy = 0;
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     stores.secure.data.set('token', 'tk-101');
     TestBed.configureTestingModule({
       providers: [
@@ -77,9 +83,7 @@ describe('ModalAddMedicineFormPage', () => {
   const frameState = (usage: string) => (frame(usage).classList.contains('danger') ? 'danger' : frame(usage).classList.contains('disabled') ? 'disabled' : 'plain');
 
   async function render(): Promise<void> {
-    fixture.detectChanges();
-    await settle(2);
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
   }
 
   /** The dose form opened on medicine 12; `usages` answers its usages request. */
@@ -121,12 +125,7 @@ describe('ModalAddMedicineFormPage', () => {
   }
 
   async function added(): Promise<TestRequest> {
-    for (let i = 0; i < 20; i++) {
-      const [req] = http.match(ADD);
-      if (req) return req;
-      await settle(2);
-    }
-    throw new Error('nothing was posted to /my/medicine/add');
+    return until(() => http.match(ADD)[0], 'a post to /my/medicine/add');
   }
 
   it('shows one switch and dose field per usage in the order received, each switch as the usage says', async () => {
@@ -201,7 +200,7 @@ describe('ModalAddMedicineFormPage', () => {
       expect(toasts).toEqual([['danger', DOSES_REQUIRED]]);
       expect(frameState('7')).toBe('danger');
       expect(frameState('2')).toBe('plain');
-      await settle(3);
+      await drain();
       expect(http.match(ADD)).toEqual([]);
 
       // Switched off, the field is no longer tested.
@@ -217,7 +216,7 @@ describe('ModalAddMedicineFormPage', () => {
       await switchTo('2', false);
       await submit();
       expect(toasts).toEqual([['danger', DOSES_REQUIRED]]);
-      await settle(3);
+      await drain();
       expect(http.match(ADD)).toEqual([]);
       expect(busy).toBe(0);
     });

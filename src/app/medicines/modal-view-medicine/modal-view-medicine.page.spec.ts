@@ -2,13 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ModalViewMedicinePage } from './modal-view-medicine.page';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { until } from '../../shared/until.testing';
 
 const UPLOAD = 'https://media.test/uploads';
 const words = (n: number) => Array.from({ length: n }, (_, i) => `واژه${i + 1}`).join(' ');
@@ -29,6 +31,9 @@ interface Sent {
   token: string;
 }
 
+/** The fake stores' operations under way. */
+let storing: () => number = () => 0;
+
 describe('ModalViewMedicinePage', () => {
   let fixture: ComponentFixture<ModalViewMedicinePage>;
   let sent: Sent[];
@@ -44,6 +49,7 @@ describe('ModalViewMedicinePage', () => {
     closes = [];
     busy = 0;
     const stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     TestBed.configureTestingModule({
       providers: [
@@ -99,8 +105,7 @@ describe('ModalViewMedicinePage', () => {
   const trash = () => el().querySelector<HTMLElement>('.remove-button');
 
   async function again(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
   }
 
   it('asks for the medicine with the token and no paging, and shows its doses, picture and description in three cards', async () => {
@@ -163,10 +168,10 @@ describe('ModalViewMedicinePage', () => {
       await open();
       replies = [() => ({ result: 'success', message: 'دارو با موفقیت حذف شد.' })];
       trash()!.click();
-      await settle(1);
+      await until(() => toasts.length, 'the removal toast');
       expect(sent.at(-1)).toEqual({ path: '/my/medicine/delete/55', page: null, token: 'tk-101' });
       expect(toasts).toEqual([['success', 'دارو با موفقیت حذف شد.']]);
-      await settle(2);
+      await until(() => closes.length, 'the view closed');
       expect(closes.map((c) => c.data)).toEqual(['Wrapped Up!']);
       expect(busy).toBe(0);
     });

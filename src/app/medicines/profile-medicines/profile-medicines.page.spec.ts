@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { ActionSheetController } from '../../shared/ionic/action-sheet.controller';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -12,6 +12,8 @@ import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ProfileMedicinesPage } from './profile-medicines.page';
 import { latinRuns } from '../../shared/rich-text/latin-text.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { drain, until } from '../../shared/until.testing';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -35,6 +37,9 @@ const MY_MEDICINES = {
   _meta: meta(1),
 };
 
+/** The fake stores' operations under way. */
+let storing: () => number = () => 0;
+
 describe('ProfileMedicinesPage', () => {
   let sent: Sent[];
   let replies: ((sent: Sent) => unknown)[];
@@ -53,6 +58,7 @@ describe('ProfileMedicinesPage', () => {
     sheets = [];
     navigateBack = vi.fn();
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     stores.secure.data.set('token', 'tk-101');
     if (userId !== null) stores.local.data.set('user_id', userId);
     const answer = (request: Sent) => {
@@ -102,8 +108,7 @@ describe('ProfileMedicinesPage', () => {
     const fixture = TestBed.createComponent(ProfileMedicinesPage);
     fixture.componentInstance.ionViewWillEnter();
     void fixture.componentInstance.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
     return fixture;
   }
 
@@ -121,8 +126,7 @@ describe('ProfileMedicinesPage', () => {
   const medicinesLists = () => sent.filter((s) => s.path === '/my/medicines/list');
 
   async function again(fixture: Fixture): Promise<void> {
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
   }
 
   it('asks the categories once and the list with the token, and shows each category in key order with its medicines', async () => {
@@ -189,12 +193,12 @@ describe('ProfileMedicinesPage', () => {
       const fixture = await render();
       await import('../modal-add-medicine/modal-add-medicine.page');
       root(fixture).querySelector<HTMLElement>('.new-medicine')!.click();
-      await settle(2);
+      await until(() => sheets.length, 'the category sheet shown');
       expect(sheets.map((s) => [s.options.cssClass, s.options.buttons.map((b) => [b.text, b.role])])).toEqual([
         ['image-action-sheet', [['قرص ها', undefined], ['انسولین ها', undefined]]],
       ]);
       sheets[0].choose(sheets[0].options.buttons[1].data);
-      await settle(2);
+      await until(() => opened.length, 'the catalogue opened');
       expect(opened.map((o) => [o.component, o.inputs, o.swipe])).toEqual([['ModalAddMedicinePage', { formType: 2, formTypeTitle: 'انسولین ها' }, true]]);
 
       opened[0].close(undefined);
@@ -207,9 +211,9 @@ describe('ProfileMedicinesPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = await render(MY_MEDICINES, { categories: new Error('down') });
       root(fixture).querySelector<HTMLElement>('.new-medicine')!.click();
-      await settle(2);
+      await until(() => sheets.length, 'the category sheet shown');
       sheets[0].choose(undefined);
-      await settle(2);
+      await drain();
       expect(sheets.map((s) => s.options.buttons)).toEqual([[]]);
       expect(opened).toEqual([]);
     });
@@ -219,7 +223,7 @@ describe('ProfileMedicinesPage', () => {
     const fixture = await render();
     await import('../modal-view-medicine/modal-view-medicine.page');
     root(fixture).querySelectorAll<HTMLElement>('.medicine-title')[2].click();
-    await settle(2);
+    await until(() => opened.length, 'the medicine opened');
     expect(opened.map((o) => [o.component, o.inputs, o.swipe])).toEqual([['ModalViewMedicinePage', { formType: 21, formTypeTitle: 'انسولین گلارژین' }, true]]);
     opened[0].close('Wrapped Up!');
     await again(fixture);

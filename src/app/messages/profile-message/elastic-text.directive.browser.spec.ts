@@ -1,6 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { sleep } from '../../../testing/wait';
 import { ELASTIC_COPY_ID, ElasticTextDirective } from './elastic-text.directive';
 
 // The directive on a plain text area of small type, where one line needs far less than 44 px.
@@ -22,7 +21,8 @@ describe('ElasticTextDirective', () => {
       fixture.componentInstance.text.set(text);
       area.value = text;
       fixture.detectChanges();
-      await sleep(30);
+      // The height is measured and set after the next render.
+      await fixture.whenStable();
       return parseFloat(area.style.height);
     };
     return { fixture, area, show };

@@ -8,7 +8,8 @@ import { Settings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { atPhoneSize } from '../../shared/form/phone-screenshot.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
-import { until, sleep } from '../../../testing/wait';
+import { still } from '../../../testing/still';
+import { until } from '../../../testing/wait';
 import { MessageDetail } from '../message-records';
 import { ELASTIC_COPY_ID } from './elastic-text.directive';
 import { ProfileMessagePage } from './profile-message.page';
@@ -112,7 +113,7 @@ describe('the conversation screen in a phone-sized browser', () => {
       fixture.detectChanges();
       return root.querySelector('ion-infinite-scroll.infinite-scroll-enabled');
     }, 'the older-page trigger');
-    await sleep(700);
+    await until(() => still(root), 'the conversation standing');
     expect(asked).toEqual([1]);
     const newest = rect(root.querySelector('#my_chat_80')!);
     expect(newest.bottom).toBeLessThanOrEqual(rect(root.querySelector('ion-footer')!).top + 1);
@@ -148,7 +149,7 @@ describe('the conversation screen in a phone-sized browser', () => {
       fixture.detectChanges();
       return root.querySelectorAll('.chat-row').length === 80;
     }, 'the older messages');
-    await sleep(400);
+    await until(() => still(root), 'the conversation standing at the seam');
     const seam = rect(root.querySelector('#my_chat_41')!);
     const view = rect(scroller);
     expect(seam.bottom).toBeGreaterThan(view.top);
@@ -166,9 +167,9 @@ describe('the conversation screen in a phone-sized browser', () => {
     const typeLines = async (count: number) => {
       inner.value = Array.from({ length: count }, (_, i) => 'خط ' + (i + 1)).join('\n');
       inner.dispatchEvent(new Event('input', { bubbles: true }));
-      await sleep(50);
       fixture.detectChanges();
-      await sleep(50);
+      // The height is measured and set after the next render.
+      await fixture.whenStable();
     };
     await typeLines(0);
     expect(rect(field).height).toBeCloseTo(44, 0);
@@ -201,7 +202,7 @@ describe('the conversation screen in a phone-sized browser', () => {
     const doctor = await open();
     const end = await until(() => doctor.root.querySelector('.end-button.hydrated'), 'the end button');
     expect(rect(end).right).toBeLessThan(window.innerWidth / 2);
-    await sleep(1200);
+    await until(() => still(), 'the conversation standing');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/conversation-doctor.png' }));
     doctor.fixture.destroy();
     document.querySelectorAll('app-profile-message').forEach((el) => el.remove());
@@ -212,7 +213,7 @@ describe('the conversation screen in a phone-sized browser', () => {
     const notice = await until(() => ended.root.querySelector('.ended-notice'), 'the notice');
     expect(notice.textContent?.trim()).toBe('زمان مکالمه به پایان رسیده است');
     expect(ended.root.querySelector('ion-textarea, ion-fab-button')).toBeNull();
-    await sleep(1200);
+    await until(() => still(), 'the ended conversation standing');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/conversation-ended.png' }));
     ended.fixture.destroy();
   });

@@ -9,7 +9,9 @@ import { RestService } from '../../core/rest.service';
 import { Settings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { drain, until } from '../../shared/until.testing';
 import { AlertController } from '../../shared/ionic/alert.controller';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PendingEvent } from '../../shared/list/list-paging';
@@ -96,9 +98,11 @@ describe('ProfileMessagePage', () => {
   const notice = () => textOf(el().querySelector('ion-footer .ended-notice'));
   const endButton = () => el().querySelector('.end-button');
 
-  async function drawn(rounds = 10): Promise<void> {
-    await settle(rounds);
-    fixture.detectChanges();
+  let storing: () => number;
+
+  /** The store reads and the replies given have run their course, and the screen is drawn. */
+  async function drawn(): Promise<void> {
+    await atRest(() => (fixture.detectChanges(), [sent.length, toasts.length, opened.length, el().innerHTML]), storing);
   }
 
   /** Answers the next request to a path (prefix) with these replies in turn; the last one stands. */
@@ -143,6 +147,7 @@ describe('ProfileMessagePage', () => {
     route = { snapshot: { paramMap: convertToParamMap({ id: '7' }), queryParamMap: convertToParamMap(query) } };
     routerEvents = new Subject<RouterEvent>();
     const stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     if (userId !== null) stores.local.data.set('user_id', userId);
     stores.local.data.set('user_type', userType);
@@ -211,7 +216,7 @@ describe('ProfileMessagePage', () => {
   /** Types into the composer as the field reports it. */
   async function type(text: string): Promise<void> {
     composer()!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
-    await drawn(2);
+    await drawn();
   }
 
   const tap = async (selector: string) => {
@@ -434,7 +439,10 @@ describe('ProfileMessagePage', () => {
     async function choose(file: File): Promise<void> {
       const input = el().querySelector<HTMLInputElement>('input.file-chooser')!;
       Object.defineProperty(input, 'files', { value: [file], configurable: true });
+      const before = sends().length;
       input.dispatchEvent(new Event('change'));
+      // The file is read before it goes out.
+      await until(() => sends().length > before, 'the picture sent');
       await drawn();
     }
 
@@ -478,6 +486,7 @@ describe('ProfileMessagePage', () => {
       Object.defineProperty(input, 'files', { value: [new File([bytes(JPEG_BYTES)], 'second.jpg', { type: 'image/jpeg' })], configurable: true });
       input.dispatchEvent(new Event('change'));
       succeed({ result: 'success', message: 'ok' });
+      await until(() => sends().length === 2, 'the second picture sent');
       await drawn();
       expect(sends().map((s) => s.detail[0].content)).toEqual([['data:image/png;base64,' + PNG_BYTES], ['data:image/jpeg;base64,' + JPEG_BYTES]]);
     });
@@ -527,6 +536,8 @@ describe('ProfileMessagePage', () => {
       await render(page([message(1, PATIENT)]), { userId: DOCTOR, userType: 'D' });
       answer('/my/messages/close/', outcome);
       await tap('.end-button');
+      // The question's controller is loaded when first asked for.
+      await until(() => alerts.length, 'the end question');
       expect(alerts).toEqual([
         {
           header: 'اتمام مکالمه و پیام',
@@ -537,6 +548,7 @@ describe('ProfileMessagePage', () => {
       ]);
       expect(sent.filter((s) => s.path.startsWith('/my/messages/close/'))).toEqual([]);
       alerts[0].buttons[1].handler!();
+      await until(() => toasts.length && overlays.opened && overlays.closed === overlays.opened, 'the answer toast and the overlay closed');
       await drawn();
     }
 
@@ -552,13 +564,15 @@ describe('ProfileMessagePage', () => {
         false,
         false,
       ]);
-      await settle(3);
+      await until(() => nav.navigateBack.mock.calls.length, 'the way back to the list');
+      await drain();
       expect(nav.navigateBack.mock.calls).toEqual([['/profile-messages']]);
     });
 
     it('a refusal keeps the conversation open', async () => {
       await confirmEnd({ result: 'error', message: 'خطا در اتمام گفتگو' });
-      await settle(3);
+      await until(() => toasts.length, 'the refusal toast');
+      await drain();
       fixture.detectChanges();
       expect([toasts, !!composer(), !!endButton(), nav.navigateBack.mock.calls]).toEqual([[['danger', 'خطا در اتمام گفتگو']], true, true, []]);
     });
@@ -596,8 +610,7 @@ describe('ProfileMessagePage', () => {
     const scrolled: number[] = [];
     content.scrollToBottom = async (duration: number) => void scrolled.push(duration);
     expect(el().querySelector('ion-infinite-scroll')).toBeNull();
-    await new Promise((r) => setTimeout(r, 600));
-    fixture.detectChanges();
+    await until(() => (fixture.detectChanges(), el().querySelector('ion-infinite-scroll')), 'the older-page trigger armed');
     expect(scrolled).toEqual([500]);
     const trigger = el().querySelector('ion-infinite-scroll')! as HTMLElement & { position: string; threshold: string };
     expect([trigger.position, trigger.threshold]).toEqual(['top', '90%']);

@@ -164,7 +164,8 @@ describe('ProfileMessagesPage', () => {
     ]),
   ];
 
-  async function settle(): Promise<void> {
+  /** Runs what the fake clock has queued at 0 ms and draws; no real time passes. */
+  async function flush(): Promise<void> {
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(0);
       fixture!.detectChanges();
@@ -173,7 +174,7 @@ describe('ProfileMessagesPage', () => {
 
   async function wait(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
-    await settle();
+    await flush();
   }
 
   /** The screen is entered; its placeholders have given way to the rows. */
@@ -188,14 +189,14 @@ describe('ProfileMessagesPage', () => {
   async function type(value: string): Promise<void> {
     searchbar().value = value;
     searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await settle();
+    await flush();
   }
 
   async function submit(): Promise<void> {
     root()
       .querySelector('form')!
       .dispatchEvent(new Event('submit', { cancelable: true }));
-    await settle();
+    await flush();
   }
 
   it('asks for the whole inbox with an empty body and shows each conversation with its picture, name, preview and Jalali time', async () => {
@@ -235,7 +236,7 @@ describe('ProfileMessagesPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
+    await flush();
     expect(placeholders()).toHaveLength(12);
     expect(searchbar().disabled).toBe(true);
     for (const row of placeholders()) {
@@ -375,7 +376,7 @@ describe('ProfileMessagesPage', () => {
     const complete = vi.fn();
     Object.defineProperty(refresher, 'complete', { value: complete });
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
-    await settle();
+    await flush();
     expect([sent.length, sent[1].page, complete.mock.calls.length, placeholders().length]).toEqual([
       2, 1, 1, 12,
     ]);
@@ -436,7 +437,7 @@ describe('ProfileMessagesPage', () => {
       await submit();
       await wait(1000);
       drop();
-      await settle();
+      await flush();
       expect([searchbar().value, clearFilter(), placeholders().length]).toEqual(['', null, 12]);
       await wait(999);
       expect(sent).toHaveLength(2);

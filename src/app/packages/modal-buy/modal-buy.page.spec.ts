@@ -7,11 +7,13 @@ import { BrowserService } from '../../core/platform/browser.service';
 import { DeviceWiringService } from '../../core/platform/device-wiring.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
+import { until } from '../../shared/until.testing';
 import { ModalBuyPage } from './modal-buy.page';
 
 const BASE = 'https://api.test/api';
@@ -45,12 +47,14 @@ const FOR_DOCTOR_CHAT = {
 describe('ModalBuyPage', () => {
   let http: HttpTestingController;
   let stores: ReturnType<typeof provideFakeStores>;
+  let storing: () => number;
   /** What the user and the system saw, in order: toasts, the overlay, the browser, attribution, navigation, the close. */
   let events: string[];
 
   beforeEach(() => {
     events = [];
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     stores.secure.data.set('token', 'tk');
     stores.local.data.set('user_id', 42);
     TestBed.configureTestingModule({
@@ -94,28 +98,31 @@ describe('ModalBuyPage', () => {
   async function open(inputs: Record<string, unknown> = FOR_SUBSCRIPTION, gateways: object | 'failure' | 'unanswered' = { items: GATEWAYS }) {
     const closed = vi.fn((data: unknown) => void events.push(`closed ${JSON.stringify(data)}`));
     const modal = await TestBed.inject(ModalService).open(ModalBuyPage, inputs, { swipeToClose: true }, closed);
-    await settle();
+    /** The store reads and the replies given have run their course. */
+    const rest = () => atRest(() => [events.length, modal.innerHTML], storing);
     const listRequest = await awaitRequest(http, GATEWAYS_URL);
     if (gateways === 'failure') listRequest.flush('down', { status: 502, statusText: 'Bad Gateway' });
     else if (gateways !== 'unanswered') listRequest.flush(gateways);
-    await settle();
+    if (gateways !== 'unanswered') await until(() => !modal.querySelector('ion-skeleton-text'), 'the placeholder card gone');
+    await rest();
     const rows = () => [...modal.querySelectorAll<HTMLElement>('ion-item.gateway')];
     const rowTitles = () => rows().map((row) => [...row.querySelectorAll('h3, p')].map(textOf));
     const chosen = () => rows().filter((row) => row.classList.contains('active-gateway')).map((row) => textOf(row.querySelector('.gateway-title')));
     const choose = async (title: string) => {
-      rows().find((row) => textOf(row.querySelector('.gateway-title')) === title)!.click();
-      await settle(2);
+      const row = rows().find((r) => textOf(r.querySelector('.gateway-title')) === title)!;
+      row.click();
+      await until(() => row.classList.contains('active-gateway'), `${title} chosen`);
     };
     const payBar = () => modal.querySelector<HTMLButtonElement>('ion-footer button.pay-button');
     const pay = async () => {
       payBar()!.click();
-      await settle();
+      await rest();
     };
-    return { modal, closed, listRequest, rows, rowTitles, chosen, choose, payBar, pay };
+    return { modal, closed, listRequest, rows, rowTitles, chosen, choose, payBar, pay, rest };
   }
 
   /** The order that went out, after checking how it was sent; answered with `reply` unless told otherwise. */
-  async function order(reply: object | null = { result: 'success', message: 'ثبت شد' }): Promise<unknown> {
+  async function order(reply: object | null = { result: 'success', message: 'ثبت شد' }, clockMs = 0): Promise<unknown> {
     const req: TestRequest = await awaitRequest(http, ORDER_URL);
     expect(req.request.method).toBe('POST');
     expect(req.request.urlWithParams).toBe(ORDER_URL);
@@ -123,8 +130,15 @@ describe('ModalBuyPage', () => {
     expect(req.request.headers.get('Content-Type')).toBe('text/plain');
     const body = JSON.parse(req.request.body as string);
     if (reply) {
+      // With `clockMs`, the reply's timers run on a fake clock moved that far: what they start is the subject.
+      if (clockMs) vi.useFakeTimers({ toFake: ['setTimeout'] });
       req.flush(reply);
-      await settle();
+      if (clockMs) {
+        await vi.advanceTimersByTimeAsync(clockMs);
+        vi.useRealTimers();
+      }
+      await until(() => events.includes('overlay closed'), 'the overlay closed');
+      await atRest(() => [events.length, document.body.innerHTML], storing);
     }
     return body;
   }
@@ -140,7 +154,7 @@ describe('ModalBuyPage', () => {
       expect(modal.querySelector('.gateways-card')).toBeNull();
 
       listRequest.flush({ items: GATEWAYS });
-      await settle();
+      await until(() => !modal.querySelector('ion-skeleton-text'), 'the placeholder card gone');
       expect(modal.querySelector('ion-skeleton-text')).toBeNull();
       expect(textOf(modal.querySelector('ion-title'))).toBe('اشتراک سه ماهه');
       expect(textOf(modal.querySelector('.gateways-card ion-card-header'))).toBe('روش پرداخت خود را انتخاب نمایید');
@@ -195,7 +209,7 @@ describe('ModalBuyPage', () => {
   it('the close button closes with normal_close', async () => {
     const { modal } = await open();
     modal.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
+    await until(() => events.length, 'the modal closed');
     expect(events).toEqual(['closed {"action":"normal_close"}']);
   });
 
@@ -230,7 +244,7 @@ describe('ModalBuyPage', () => {
 
       instructions.querySelector<HTMLElement>('a')!.click();
       modal.querySelector<HTMLElement>('.close-button')!.click();
-      await settle();
+      await until(() => events.some((e) => e.startsWith('closed')), 'the modal closed');
       expect(events.slice(3)).toEqual(['link https://zavo.example/help', 'closed {"action":"normal_close"}']);
     });
 
@@ -245,7 +259,7 @@ describe('ModalBuyPage', () => {
       expect(events).toEqual(['overlay open', 'event qlslw {"user_id":"42"}', 'toast success فاکتور ایجاد شد']);
       await vi.advanceTimersByTimeAsync(1);
       vi.useRealTimers();
-      await settle();
+      await until(() => events.some((e) => e.startsWith('closed')) && !document.querySelector('ion-modal'), 'the modal closed after the payment page');
       expect(events.slice(3)).toEqual([
         `browser ${PAYMENT}/inv%2F42%3Fx%3D1%26y%3D%DB%B2`,
         'overlay closed',
@@ -262,8 +276,8 @@ describe('ModalBuyPage', () => {
       const { modal, chosen, choose, payBar, pay } = await open();
       await choose('درگاه زرین‌پال');
       await pay();
-      await order(reply);
-      await settle(25);
+      // The payment page would open 200 ms after the reply: the clock moves past that.
+      await order(reply, 250);
       expect(events).toEqual(['overlay open', 'overlay closed', `toast danger ${message}`]);
       expect(modal.isConnected).toBe(true);
       expect(chosen()).toEqual(['درگاه زرین‌پال']);
@@ -285,7 +299,7 @@ describe('ModalBuyPage', () => {
       await choose('کارت به کارت');
       await pay();
       (await awaitRequest(http, ORDER_URL)).flush('down', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await until(() => events.length === 3, 'the overlay closed and the toast');
       expect(events).toEqual(['overlay open', 'overlay closed', `toast danger ${CONNECTION_FAILED}`]);
       expect(modal.querySelector('.instructions-card')).toBeNull();
       expect(payBar()).not.toBeNull();

@@ -4,12 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { awaitRequest } from '../../core/http-requests.testing';
 import { SETTINGS, Settings } from '../../core/settings';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { ModalBuyPage } from '../modal-buy/modal-buy.page';
 import { PackagesPage } from './packages.page';
+import { atRest } from '../../shared/at-rest.testing';
 
 const BASE = 'https://api.test/api';
 const LIST_URL = `${BASE}/packages/list?page=1&per-page=1000`;
@@ -71,8 +72,7 @@ describe('PackagesPage', () => {
     expect(req.request.headers.has('Authorization')).toBe(false);
     if (reply === 'failure') req.flush('down', { status: 500, statusText: 'Server Error' });
     else req.flush(reply);
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML));
   }
 
   beforeEach(() => {

@@ -8,7 +8,7 @@ import { resolveSettings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { environment } from '../../../environments/environment';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PendingEvent } from '../../shared/list/list-paging';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -17,6 +17,7 @@ import { ModalProfilePackagePage } from '../modal-profile-package/modal-profile-
 import { ProfilePaymentsPage } from '../profile-payments/profile-payments.page';
 import { PaymentRecord, UserPackage } from '../user-package-records';
 import { ProfilePackagesPage } from './profile-packages.page';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
 
 interface Sent {
   path: string;
@@ -76,7 +77,7 @@ const payment = (id: number, parts: Partial<PaymentRecord> = {}): PaymentRecord 
 function held() {
   let resolve!: (reply: unknown) => void;
   const reply = new Promise<unknown>((r) => (resolve = r));
-  return { reply, release: async (value: unknown) => (resolve(value), await settle()) };
+  return { reply, release: async (value: unknown) => resolve(value) };
 }
 
 /** A line as the user reads it: its parts (start and far end) one blank apart. */
@@ -86,6 +87,9 @@ const pending = (): PendingEvent & { complete: ReturnType<typeof vi.fn> } => {
   const complete = vi.fn();
   return { target: { complete } as unknown as EventTarget, complete };
 };
+
+/** The fake stores' operations under way. */
+let storing: () => number = () => 0;
 
 describe('my packages and payments', () => {
   let sent: Sent[];
@@ -106,8 +110,7 @@ describe('my packages and payments', () => {
   const notice = () => textOf(el().querySelector('app-no-data-area'));
 
   async function drawn(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
+    await atRest(() => (fixture.detectChanges(), fixture.nativeElement.innerHTML), storing);
   }
 
   async function enter(): Promise<void> {
@@ -123,6 +126,7 @@ describe('my packages and payments', () => {
     backHandler = undefined;
     nav = { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() };
     const stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     const answer = (request: Sent) => {
       sent.push(request);

@@ -1,9 +1,11 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
 import { NotificationService } from '../../shared/ui/notification.service';
+import { drain, until } from '../../shared/until.testing';
 import { ModalAddReminderWeekdaysPage } from './modal-add-reminder-weekdays.page';
 
 const NAMES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'];
@@ -20,6 +22,7 @@ describe('ModalAddReminderWeekdaysPage', () => {
   });
 
   afterEach(() => {
+    vi.restoreAllMocks();
     for (const overlay of document.querySelectorAll('ion-modal, ion-loading')) overlay.remove();
     TestBed.resetTestingModule();
   });
@@ -28,16 +31,20 @@ describe('ModalAddReminderWeekdaysPage', () => {
   async function open(selected: unknown[]) {
     const closed = vi.fn();
     const modal = await TestBed.inject(ModalService).open(ModalAddReminderWeekdaysPage, { selected }, { swipeToClose: false }, closed);
-    await settle();
     const toggles = () => [...modal.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
+    if (!vi.isFakeTimers()) await until(() => toggles().length === 7 && document.querySelectorAll('ion-loading').length === 1, 'the seven switches under the entry overlay');
+    // The modal has entered and set its flags; draw them now rather than at the next frame.
+    TestBed.inject(ApplicationRef).tick();
     const switchedOn = () => toggles().filter((t) => t.checked).map(textOf);
     const tap = async (name: string) => {
-      toggles().find((t) => textOf(t) === name)!.click();
-      await settle(2);
+      const toggle = toggles().find((t) => textOf(t) === name)!;
+      const was = toggle.checked;
+      toggle.click();
+      await until(() => toggle.checked !== was, `${name} switched`);
     };
     const close = async () => {
       modal.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] .close-button')!.click();
-      await settle();
+      await until(() => closed.mock.calls.length && !modal.isConnected, 'the modal closed');
     };
     return { modal, closed, switchedOn, tap, close };
   }
@@ -49,12 +56,23 @@ describe('ModalAddReminderWeekdaysPage', () => {
   });
 
   it('keeps its busy overlay until half a second after the switches are set', async () => {
+    // The half second is the subject: its timer is held by the test, which runs it when it chooses.
+    const held: [() => void, number][] = [];
+    const real = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) =>
+      ms && ms >= 100 ? (held.push([run, ms]), 0) : real(run, ms, ...rest)) as typeof setTimeout);
     const { switchedOn } = await open(['monday']);
     expect(switchedOn()).toEqual(['دوشنبه']);
-    expect(document.querySelectorAll('ion-loading').length).toBe(1);
-    await new Promise((r) => setTimeout(r, 550));
-    await settle();
-    expect(document.querySelectorAll('ion-loading').length).toBe(0);
+    await until(() => held.length, 'the closing of the overlay set for later');
+    // The one long timer the page sets: the overlay's close, half a second on.
+    expect(held.map(([, ms]) => ms)).toEqual([500]);
+    const standing = () => [...document.querySelectorAll<HTMLIonLoadingElement & { presented: boolean }>('ion-loading')].map((l) => l.presented);
+    await until(() => standing()[0], 'the busy overlay standing');
+    await drain();
+    // However long the page waits, the overlay stands until that timer runs.
+    expect(standing()).toEqual([true]);
+    held[0][0]();
+    await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay gone');
   });
 
   it.each<[string, unknown[], string[], { weekdays: string[]; weekdaysText: string }]>([

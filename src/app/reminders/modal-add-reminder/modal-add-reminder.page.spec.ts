@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { awaitRequest } from '../../core/http-requests.testing';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import sounds from '../../../assets/data/reminder_sounds.json';
 import { DataService } from '../../core/data.service';
@@ -8,13 +9,15 @@ import { NativeAudioService } from '../../core/platform/native-audio.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { canSwitchZone, switchTimeZone } from '../../shared/form/time-zone.testing';
-import { openSheetAt, pickAt, pressSheet, settle, spinTo, standInIntersectionObserver, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
+import { openSheetAt, pickAt, pressSheet, spinTo, standInIntersectionObserver, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
 import { pickerColumns, underWheels } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PhotoCapture } from '../../shared/photo/photo-capture';
-import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
+import { atRest, countBusy, countStoring } from '../../shared/at-rest.testing';
+import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
+import { until } from '../../shared/until.testing';
 import { ModalAddReminderPage } from './modal-add-reminder.page';
 
 const BASE = 'https://api.test/api';
@@ -59,6 +62,8 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
   let http: HttpTestingController;
   let toasts: [string, string][];
   let stores: ReturnType<typeof provideFakeStores>;
+  let storing: () => number;
+  let busying: () => number;
   let audio: { preload: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
   let photos: { select_image: ReturnType<typeof vi.fn> };
 
@@ -68,6 +73,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     vi.setSystemTime(new Date(2027, 0, 1, 8, 5, 40));
     toasts = [];
     stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     stores.secure.data.set('token', 'tk');
     stores.local.data.set('user_id', 9);
     audio = { preload: vi.fn(async () => undefined), play: vi.fn(async () => undefined) };
@@ -86,6 +92,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    busying = countBusy(TestBed.inject(LoadingOverlayService));
   });
 
   afterEach(() => {
@@ -100,11 +107,24 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
   });
 
   const request = (url: string) => awaitRequest(http, url);
+  /** The form's store reads and the replies given have run their course; with `overlay`, the busy overlay's runs too. */
+  const rest = (overlay = false) => atRest(() => [document.body.innerHTML, toasts.length], () => storing() + (overlay ? busying() : 0));
+  const loadings = () => document.querySelectorAll('ion-loading').length;
+  const daysModal = () => document.querySelector<HTMLElement>('app-modal-add-reminder-weekdays');
+  /** Taps the repeat line and waits until the days modal has entered, its switches set and drawn. */
+  async function openDays(form: HTMLElement): Promise<HTMLElement> {
+    let entered = false;
+    document.addEventListener('ionModalDidPresent', () => (entered = true), { once: true });
+    form.querySelector<HTMLElement>('.chooser-row')!.click();
+    await until(() => entered && daysModal()?.querySelectorAll('ion-toggle').length === 7, 'the repeat-days modal entered');
+    TestBed.inject(ApplicationRef).tick();
+    return daysModal()!;
+  }
 
   async function answer(url: string, body: object): Promise<TestRequest> {
     const req = await request(url);
     req.flush(body);
-    await settle();
+    await rest();
     return req;
   }
 
@@ -120,11 +140,12 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       { swipeToClose: true },
       closed,
     );
-    await settle();
     if (formType === 'M' && answerMedicines) {
       await answer(medicinesUrl(1), MEDICINES_PAGE_1);
       await answer(medicinesUrl(2), MEDICINES_PAGE_2);
     }
+    // The entry's busy overlay waits for the medicine list when there is one to ask for.
+    await rest(formType !== 'M' || answerMedicines);
     const row = (field: string) => modal.querySelector(`[data-field="${field}"] ion-item`);
     const shown = (field: string) => textOf(modal.querySelector(`[data-field="${field}"] .wheel-picker-text, [data-field="${field}"] .chooser-text`));
     const frameState = (field: string) => {
@@ -135,7 +156,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       const input = modal.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
       input.value = text;
       input.dispatchEvent(new Event('input'));
-      await settle(2);
+      await rest();
     };
     const pickMedicine = async (label: string, id: number) => {
       await pickAt(row('medicine'), label);
@@ -143,22 +164,23 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     };
     const submit = async () => {
       modal.querySelector<HTMLElement>('.submit-button')!.click();
-      await settle();
+      await rest();
     };
     return { modal, closed, row, shown, frameState, typeInto, pickMedicine, submit };
   }
 
   /** Opens the repeat-days modal from the repeat line, switches the days with these names in order, and closes it. */
   async function chooseDays(form: HTMLElement, names: string[]): Promise<void> {
-    form.querySelector<HTMLElement>('.chooser-row')!.click();
-    await settle();
-    const days = document.querySelector('app-modal-add-reminder-weekdays')!;
+    const days = await openDays(form);
     for (const name of names) {
-      [...days.querySelectorAll<HTMLElement>('ion-toggle')].find((t) => textOf(t) === name)!.click();
-      await settle(2);
+      const toggle = [...days.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].find((t) => textOf(t) === name)!;
+      const was = toggle.checked;
+      toggle.click();
+      await until(() => toggle.checked !== was, `${name} switched`);
     }
     days.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
+    await until(() => !daysModal(), 'the repeat-days modal closed');
+    await rest();
   }
 
   /** The reminder the submit sent, as the server reads it; the reply says "success". */
@@ -169,8 +191,10 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     expect(req.request.headers.get('Content-Type')).toBe('text/plain');
     const body = JSON.parse(req.request.body as string);
     expect(body.reminder).toHaveLength(1);
+    const toasted = toasts.length;
     req.flush({ result: 'success', message: 'یادآور ثبت شد' });
-    await settle();
+    await until(() => toasts.length > toasted && loadings() === 0, 'the success toast and the overlay gone');
+    await rest(true);
     return body.reminder[0];
   }
 
@@ -201,6 +225,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     it('M without medicines: the danger toast and the close with "Wrapped Up!"', async () => {
       const { modal, closed } = await open('M', { answerMedicines: false });
       await answer(medicinesUrl(1), { items: {}, _meta: { pageCount: 1, currentPage: 1 } });
+      await until(() => toasts.length && closed.mock.calls.length && loadings() === 0, 'the toast, the close and the overlay gone');
       expect(toasts).toEqual([['danger', NO_MEDICINE]]);
       expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
       expect(modal.isConnected).toBe(false);
@@ -210,7 +235,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     it('M without a stored user id: no medicine list is asked for', async () => {
       stores.local.data.delete('user_id');
       const { row } = await open('M', { answerMedicines: false });
-      await settle();
+      await rest();
       expect(http.match(() => true)).toEqual([]);
       await openSheetAt(row('medicine'));
       expect(pickerColumns()).toEqual([]);
@@ -291,14 +316,14 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       const { modal, typeInto, submit } = await open('V');
       await typeInto('#reminder-title', 'ویزیت');
       modal.querySelector<HTMLElement>('.photo-button')!.click();
-      await settle();
+      await until(() => modal.querySelector('.photo-thumb img'), 'the thumbnail');
       expect(photos.select_image).toHaveBeenCalledTimes(1);
       expect(modal.querySelector<HTMLImageElement>('.photo-thumb img')!.getAttribute('src')).toBe(PHOTO);
       modal.querySelector<HTMLElement>('.photo-delete')!.click();
-      await settle(2);
+      await until(() => !modal.querySelector('.photo-thumb'), 'the thumbnail gone');
       expect(modal.querySelector('.photo-thumb')).toBeNull();
       modal.querySelector<HTMLElement>('.photo-button')!.click();
-      await settle();
+      await until(() => modal.querySelector('.photo-thumb img'), 'the thumbnail again');
       await submit();
       expect((await sentReminder())['image']).toEqual([PHOTO]);
     });
@@ -323,14 +348,13 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     it('the repeat-days modal opens on the days the form holds; backed away, the days stay', async () => {
       const { modal, shown } = await open('V');
       await chooseDays(modal, ['جمعه', 'چهارشنبه']);
-      modal.querySelector<HTMLElement>('.chooser-row')!.click();
-      await settle();
-      const days = document.querySelector('app-modal-add-reminder-weekdays')!;
+      const days = await openDays(modal);
       const on = [...days.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].filter((t) => t.checked).map(textOf);
       expect(on).toEqual(['چهارشنبه', 'جمعه']);
       // Back press: the modal goes without a result.
       await days.closest('ion-modal')!.dismiss();
-      await settle();
+      await until(() => !daysModal(), 'the repeat-days modal gone');
+      await rest();
       expect(shown('weekdays')).toBe('چهارشنبه,جمعه');
     });
 
@@ -435,7 +459,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       await typeInto('#reminder-title', 'آزمایش خون');
       await submit();
       (await request(`${BASE}/my/reminder/add`)).flush({ result: 'error', message: 'زمان یادآور معتبر نیست' });
-      await settle();
+      await until(() => toasts.length && loadings() === 0, 'the refusal toast and the overlay gone');
       expect(toasts).toEqual([['danger', 'زمان یادآور معتبر نیست']]);
       expect(closed).not.toHaveBeenCalled();
       expect(document.querySelectorAll('ion-loading').length).toBe(0);
@@ -454,7 +478,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
       await typeInto('#reminder-title', 'ویزیت');
       await submit();
       (await request(`${BASE}/my/reminder/add`)).flush('<html>Bad Gateway</html>', { status: 502, statusText: 'Bad Gateway' });
-      await settle();
+      await until(() => toasts.length && loadings() === 0, 'the connection toast and the overlay gone');
       expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
       expect(errors).toEqual(['Backend returned code 502, body was: <html>Bad Gateway</html>', 'request failed: Something bad happened; please try again later.']);
       expect(document.querySelectorAll('ion-loading').length).toBe(0);
@@ -465,7 +489,7 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     it('the close button closes with "Wrapped Up!" and sends nothing', async () => {
       const { modal, closed } = await open('V');
       modal.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] .close-button')!.click();
-      await settle();
+      await until(() => closed.mock.calls.length, 'the form closed');
       expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
       expect(http.match(() => true)).toEqual([]);
     });

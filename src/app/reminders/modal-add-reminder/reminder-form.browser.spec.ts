@@ -10,7 +10,10 @@ import { openPickerAt, pickerSheet, pressPicker, turnWheel, underWheels } from '
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PhotoCapture } from '../../shared/photo/photo-capture';
 import { ModalService } from '../../shared/ui/modal.service';
-import { sleep, until } from '../../../testing/wait';
+import { still } from '../../../testing/still';
+import { countBusy } from '../../shared/at-rest.testing';
+import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { until } from '../../../testing/wait';
 import { ModalAddReminderPage } from './modal-add-reminder.page';
 
 // The add-reminder form and its repeat-days modal as Chromium draws them at phone size, right to left.
@@ -81,6 +84,9 @@ function expectRightToLeft(modal: HTMLElement): void {
 describe('the add-reminder form in a phone-sized browser', () => {
   let medicinesAsked = 0;
 
+  /** Runs of the busy overlay under way, each until its overlay has closed. */
+  let busying: () => number;
+
   beforeEach(() => {
     medicinesAsked = 0;
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -110,6 +116,7 @@ describe('the add-reminder form in a phone-sized browser', () => {
         { provide: PhotoCapture, useValue: { select_image: async () => ({ dataUrl: photo, preview: { name: 'croped-image', path: photo } }) } },
       ],
     });
+    busying = countBusy(TestBed.inject(LoadingOverlayService));
   });
 
   afterEach(async () => {
@@ -122,8 +129,7 @@ describe('the add-reminder form in a phone-sized browser', () => {
     const modal = await TestBed.inject(ModalService).open(ModalAddReminderPage, { formType, formTypeTitle, formAction: 'add' }, { swipeToClose: true });
     await until(() => modal.querySelector('form'), 'the form');
     if (formType === 'M') await until(() => medicinesAsked > 0, 'the medicine list');
-    await sleep(100);
-    await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay to go', 3000);
+    await until(() => busying() === 0 && document.querySelectorAll('ion-loading').length === 0 && still(), 'the form standing, its lists in and its busy overlay gone', 3000);
     return modal;
   }
 
@@ -152,7 +158,7 @@ describe('the add-reminder form in a phone-sized browser', () => {
 
     // The rest of the form, scrolled to its end.
     await modal.querySelector('ion-content')!.scrollToBottom(0);
-    await sleep(100);
+    await until(() => still(modal), 'the form standing at its end');
     const deleteButton = rect(modal.querySelector('.photo-delete')!);
     expect(deleteButton.width).toBeGreaterThanOrEqual(32);
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/reminder-add-medicine-end.png' }));
@@ -189,7 +195,7 @@ describe('the add-reminder form in a phone-sized browser', () => {
     for (const name of ['جمعه', 'شنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه']) {
       [...days.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].find((t) => t.textContent!.trim() === name)!.click();
     }
-    await sleep(300);
+    await until(() => days.querySelectorAll('ion-toggle.toggle-checked').length >= 6 && still(daysModal), 'the switches on, standing');
     expect(clipped(titleBox(daysModal)), daysModal.querySelector('ion-title')!.textContent!).toBe(false);
     expect(rect(daysModal.querySelector('.close-button')!).left).toBeGreaterThan(window.innerWidth / 2);
     for (const toggle of days.querySelectorAll('ion-toggle')) {

@@ -5,7 +5,9 @@ import { BrowserService } from '../../core/platform/browser.service';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { drain, until } from '../../shared/until.testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
@@ -27,7 +29,6 @@ const UPLOAD = 'https://media.test/uploads';
 /** A visit reminder on every day of the week, without a sound, a note or a photo. */
 const VISIT: Reminder = { id: 41, type: 'V', title: 'ویزیت دکتر احمدی', time: '7:30:00', weekdays: '0,1,2,3,4,5,6', status: 'T' };
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('ModalViewReminderPage', () => {
   let restoreZone: () => void;
@@ -35,6 +36,7 @@ describe('ModalViewReminderPage', () => {
   let replies: ((sent: Sent) => unknown)[];
   let toasts: [string, string][];
   let closed: unknown[];
+  let storing: () => number;
   let audio: string[];
   let fixture: ReturnType<typeof TestBed.createComponent<ModalViewReminderPage>>;
 
@@ -56,6 +58,7 @@ describe('ModalViewReminderPage', () => {
     closed = [];
     audio = [];
     const stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
     if (token) stores.secure.data.set('token', token);
     stores.local.data.set('user_id', 7);
     TestBed.configureTestingModule({
@@ -96,9 +99,7 @@ describe('ModalViewReminderPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    await settle(2);
+    await atRest(() => (fixture.detectChanges(), [sent.length, fixture.nativeElement.innerHTML]), storing);
   }
 
   describe('fields', () => {
@@ -150,7 +151,7 @@ describe('ModalViewReminderPage', () => {
     it.each(HOSTILE_TEXTS)('a note with %s runs nothing', async (_name, html) => {
       delete (window as { __pwned?: unknown }).__pwned;
       await render({ ...VISIT, text: html });
-      await sleep(20);
+      await drain();
       expect(findDangers(el().querySelector('.text-field app-rich-text')!)).toEqual([]);
       expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
     });
@@ -165,7 +166,7 @@ describe('ModalViewReminderPage', () => {
       expect(field('صدای زنگ')).toBe(name);
       expect(audio).toEqual([`preload ${id} ${file}`]);
       (el().querySelector('.play-button') as HTMLElement).click();
-      await settle(2);
+      await until(() => audio.length === 2, 'the sound played');
       expect(audio).toEqual([`preload ${id} ${file}`, `play ${id}`]);
     });
 
@@ -194,7 +195,9 @@ describe('ModalViewReminderPage', () => {
       await render(VISIT);
       replies = [() => ({ result: 'error', message: 'یادآور یافت نشد.' })];
       headerSwitch()!.click();
-      await settle();
+      await until(() => toasts.length, 'the refusal toast');
+      await drain();
+      fixture.detectChanges();
       expect(sent.slice(1)).toEqual([{ path: '/my/reminder/toggle/41', page: null, token: 'tk-9' }]);
       expect(headerSwitch()!.checked).toBe(true);
       expect(toasts).toEqual([['danger', 'یادآور یافت نشد.']]);
@@ -204,7 +207,8 @@ describe('ModalViewReminderPage', () => {
       await render(VISIT);
       replies = [() => ({ result: 'success', message: 'یادآور خاموش شد.' })];
       headerSwitch()!.click();
-      await settle();
+      await until(() => toasts.length, 'the toast');
+      await drain();
       expect([headerSwitch()!.checked, toasts, closed]).toEqual([false, [['success', 'یادآور خاموش شد.']], []]);
     });
   });
@@ -214,7 +218,7 @@ describe('ModalViewReminderPage', () => {
       await render(VISIT);
       replies = [() => ({ result: 'success', message: 'یادآور حذف شد.' })];
       footer()!.click();
-      await settle(2);
+      await until(() => toasts.length && closed.length, 'the toast and the close');
       expect(sent.slice(1).map((s) => s.path)).toEqual(['/my/reminder/delete/41']);
       expect([toasts, closed]).toEqual([[['success', 'یادآور حذف شد.']], ['Wrapped Up!']]);
     });
@@ -223,7 +227,8 @@ describe('ModalViewReminderPage', () => {
       await render(VISIT);
       replies = [() => ({ result: 'error', message: 'حذف ممکن نیست.' })];
       footer()!.click();
-      await settle();
+      await until(() => toasts.length, 'the refusal toast');
+      await drain();
       fixture.detectChanges();
       expect([toasts, closed, field('زمان')]).toEqual([[['danger', 'حذف ممکن نیست.']], [], 'ساعت 7 و 30 دقیقه']);
     });

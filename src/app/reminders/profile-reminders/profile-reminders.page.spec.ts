@@ -5,7 +5,9 @@ import { NavController } from '@ionic/angular/common';
 import { ApiReply } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { atRest, countStoring } from '../../shared/at-rest.testing';
+import { drain, until } from '../../shared/until.testing';
 import { ActionSheetController } from '../../shared/ionic/action-sheet.controller';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -39,7 +41,6 @@ interface Held {
 @Component({ selector: 'app-reminder-form-stand-in', template: '' })
 class ReminderFormStandIn {}
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const page = (items: Reminder[], pageCount = 1, currentPage = 1): ApiReply<Reminder[]> => ({ items, _meta: { pageCount, currentPage } });
 const dose = (medicine: string, usage: string, value: string) => ({ id: 90, medicine_id: { title: medicine }, usage_id: { title: usage }, value });
 
@@ -56,7 +57,7 @@ const MEDICINES = page(
 function held(): Held {
   let resolve!: (reply: unknown) => void;
   const reply = new Promise<unknown>((r) => (resolve = r));
-  return { reply, release: async (value) => (resolve(value), await settle()) };
+  return { reply, release: async (value) => resolve(value) };
 }
 
 describe('ProfileRemindersPage', () => {
@@ -68,6 +69,9 @@ describe('ProfileRemindersPage', () => {
   let backHandler: (() => void) | undefined;
   let navigateBack: ReturnType<typeof vi.fn>;
   let fixture: ReturnType<typeof TestBed.createComponent<ProfileRemindersPage>>;
+  let storing: () => number;
+  /** Requests whose reply has not come yet. */
+  let asking: number;
 
   const el = () => fixture.nativeElement as HTMLElement;
   /** Each row as the user reads it: its time and its second line. */
@@ -77,12 +81,15 @@ describe('ProfileRemindersPage', () => {
   const controls = () => [...el().querySelectorAll('ion-icon[name], .new-reminder')].map((b) => b.getAttribute('name') ?? b.textContent?.trim());
   const segment = (label: string) => [...el().querySelectorAll<HTMLElement>('ion-segment-button')].find((b) => textOf(b) === label)!;
 
-  /** Lets the replies in and the placeholders go (they stay 500 ms after a reply). */
+  /**
+   * Lets the replies in and the placeholders go: they stay 500 ms after a reply, and for good
+   * while nothing has been asked or a reply is held back.
+   */
   async function drawn(): Promise<void> {
-    await settle();
-    await sleep(520);
-    fixture.detectChanges();
-    await settle(2);
+    const look = () => (fixture.detectChanges(), [sent.length, toasts.length, opened.length, sheets.length, el().innerHTML]);
+    await atRest(look, storing);
+    await until(() => (fixture.detectChanges(), asking > 0 || sent.length === 0 || !el().querySelector('app-padded-skeleton-list')), 'the placeholders gone');
+    await atRest(look, storing);
   }
 
   async function render(first: unknown = MEDICINES, local: Record<string, unknown> = { user_id: 7 }): Promise<void> {
@@ -93,12 +100,18 @@ describe('ProfileRemindersPage', () => {
     sheets = [];
     navigateBack = vi.fn();
     const stores = provideFakeStores();
+    storing = countStoring(stores.local, stores.secure);
+    asking = 0;
     stores.secure.data.set('token', 'tk-5');
     for (const [key, value] of Object.entries(local)) stores.local.data.set(key, value);
     const answer = (request: Sent) => {
       sent.push(request);
       const reply = (replies.length > 1 ? replies.shift()! : replies[0])(request);
-      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+      const answered = reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+      asking++;
+      const done = () => void asking--;
+      answered.then(done, done);
+      return answered;
     };
     TestBed.configureTestingModule({
       providers: [
@@ -234,9 +247,9 @@ describe('ProfileRemindersPage', () => {
       await render();
       replies = [() => ({ result: 'error', message: 'یادآور یافت نشد.' })];
       switches()[1].click();
-      await settle();
+      await until(() => toasts.length, 'the refusal toast');
+      await drain();
       fixture.detectChanges();
-      await settle(2);
       expect(sent.slice(1)).toEqual([{ method: 'GET', path: '/my/reminder/toggle/12', page: null, token: 'tk-5' }]);
       expect(switches().map((s) => s.checked)).toEqual([true, false, true]);
       expect(toasts).toEqual([['danger', 'یادآور یافت نشد.']]);
@@ -275,7 +288,7 @@ describe('ProfileRemindersPage', () => {
     it('a row opens the view with the reminder, the segment and its title, and any close reloads page 1', async () => {
       await render();
       (el().querySelectorAll('.reminder-row ion-label')[1] as HTMLElement).click();
-      await settle();
+      await until(() => opened.length, 'the reminder opened');
       expect(opened.map((o) => [o.component, o.inputs])).toEqual([
         ['ModalViewReminderPage', { formId: 12, formType: 'M', formTypeTitle: 'متفورمین-صبح-500', formAction: 'edit' }],
       ]);
@@ -290,7 +303,7 @@ describe('ProfileRemindersPage', () => {
     it('the footer opens the kind chooser, whose choice opens the form for that kind; its close reloads page 1', async () => {
       await render();
       (el().querySelector('.new-reminder') as HTMLElement).click();
-      await settle();
+      await until(() => sheets.length, 'the kind chooser shown');
       expect(sheets.map((s) => s.options)).toEqual([
         {
           cssClass: 'image-action-sheet',
@@ -302,7 +315,7 @@ describe('ProfileRemindersPage', () => {
         },
       ]);
       sheets[0].choose('T');
-      await settle();
+      await until(() => opened.length, 'the form opened');
       expect(opened.map((o) => [o.component, o.inputs])).toEqual([
         ['ReminderFormStandIn', { formType: 'T', formTypeTitle: 'افزودن یادآور آزمایش', formAction: 'add' }],
       ]);
@@ -314,9 +327,9 @@ describe('ProfileRemindersPage', () => {
     it('the header plus button opens the same chooser; closed without a choice it opens nothing', async () => {
       await render();
       (el().querySelector('.new-reminder-button') as HTMLElement).click();
-      await settle();
+      await until(() => sheets.length, 'the kind chooser shown');
       sheets[0].choose(undefined);
-      await settle();
+      await drain();
       expect(sheets.length).toBe(1);
       expect(opened).toEqual([]);
     });

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { settle, textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
+import * as wait from '../../../shared/until.testing';
 import { provideIonic } from '../../../shared/ionic/provide-ionic';
 import { REMINDER_FORM } from '../../../reminders/open-reminder-form';
 import { Reminder } from '../../../reminders/reminder-records';
@@ -214,7 +215,7 @@ describe('RemindersCard', () => {
       const empty = el().querySelector<HTMLElement>('.no-reminders')!;
       expect(textOf(empty)).toBe('شما یادآور ندارید ، برای ثبت یادآور جدید کلیک کنید');
       empty.click();
-      await settle();
+      await wait.until(() => sheets.length, 'the kind chooser shown');
       expect(sheets.map((s) => s.options)).toEqual([
         {
           cssClass: 'image-action-sheet',
@@ -241,9 +242,9 @@ describe('RemindersCard', () => {
           'add-circle-outline',
         ]);
         add.click();
-        await settle();
+        await wait.until(() => sheets.length, 'the kind chooser shown');
         sheets[0].choose(formType);
-        await settle();
+        await wait.until(() => opened.length, 'the form opened');
         expect(opened.map((o) => [o.component, o.inputs, o.options])).toEqual([
           ['ReminderFormStandIn', { formType, formTypeTitle }, { swipeToClose: true }],
         ]);
@@ -258,9 +259,9 @@ describe('RemindersCard', () => {
     it('a tap outside the chooser opens nothing', async () => {
       await render();
       el().querySelector<HTMLElement>('.add-reminder')!.click();
-      await settle();
+      await wait.until(() => sheets.length, 'the kind chooser shown');
       sheets[0].choose(undefined);
-      await settle();
+      await wait.drain();
       expect(opened).toEqual([]);
     });
   });

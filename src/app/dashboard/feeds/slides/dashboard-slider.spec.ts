@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/common';
 import { DeviceService } from '../../../core/platform/device.service';
 import { RestService } from '../../../core/rest.service';
 import { SETTINGS } from '../../../core/settings';
-import { settle, textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../../shared/form/wheel-picker-jsdom.testing';
+import * as wait from '../../../shared/until.testing';
 import { provideIonic } from '../../../shared/ionic/provide-ionic';
 import { DashboardSlider } from './dashboard-slider';
 import { NO_IMAGE } from '../../../shared/no-image';
@@ -72,15 +73,9 @@ describe('DashboardSlider', () => {
         : [card.querySelector('img')!.getAttribute('src'), textOf(card.querySelector('h3.slide-title'))],
     );
 
-  async function drawn(rounds = 2): Promise<void> {
-    await settle(rounds);
-    fixture.detectChanges();
-  }
-
-  /** Waits for the deck's code, which each slider fetches once it is drawn. */
-  async function until(done: () => boolean): Promise<void> {
-    for (let i = 0; i < 200 && !done(); i++) await drawn(1);
-  }
+  /** Waits for what the sliders show: the deck's code, which each slider fetches once it stands, and the slides. */
+  const until = (done: () => boolean, what: string) => wait.until(() => (fixture.detectChanges(), done()), what);
+  const slidesShown = () => !fixture.componentInstance.feed.topSlideSkeleton() && !fixture.componentInstance.feed.bottomSlideSkeleton();
 
   const loaded = (position: 'top' | 'bottom') => !!slider(position)?.querySelector('.swiper-initialized');
 
@@ -92,8 +87,8 @@ describe('DashboardSlider', () => {
       ['placeholder', 2],
     ]);
     expect(contents('bottom')).toEqual([['placeholder', 2]]);
-    await until(() => loaded('top') && loaded('bottom'));
-    await until(() => !fixture.componentInstance.feed.bottomSlideSkeleton() && !fixture.componentInstance.feed.topSlideSkeleton());
+    await until(() => loaded('top') && loaded('bottom'), 'both decks loaded');
+    await until(slidesShown, 'the slides in place of the placeholders');
     fixture.detectChanges();
     expect(contents('top')).toEqual([
       [`${UPLOAD}/app_slides/nutrition.svg`, 'تغذیه و رژیم'],
@@ -108,7 +103,7 @@ describe('DashboardSlider', () => {
   it('a tapped slide leads where its kind says', async () => {
     await fixture.componentInstance.feed._init_slides('tk-1');
     fixture.detectChanges();
-    await until(() => !fixture.componentInstance.feed.topSlideSkeleton() && !fixture.componentInstance.feed.bottomSlideSkeleton());
+    await until(slidesShown, 'the slides in place of the placeholders');
     fixture.detectChanges();
     cards('top').forEach((card) => card.click());
     cards('bottom')[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
@@ -129,15 +124,14 @@ describe('DashboardSlider', () => {
   it('a later reply redraws the slides without placeholders; one without a position’s slides hides its slider', async () => {
     await fixture.componentInstance.feed._init_slides('tk-1');
     fixture.detectChanges();
-    await until(() => !fixture.componentInstance.feed.topSlideSkeleton() && !fixture.componentInstance.feed.bottomSlideSkeleton());
+    await until(slidesShown, 'the slides in place of the placeholders');
     reply = { items: [{ url: { id: 3, title: 'تازه', image: 'new.svg', position: 'top', type: 'blog', alias: '' } }] };
     await fixture.componentInstance.feed._init_slides('tk-1');
-    await drawn();
+    await until(() => cards('top').length === 1, 'the one new slide drawn');
     expect(contents('top')).toEqual([[`${UPLOAD}/app_slides/new.svg`, 'تازه']]);
     expect(slider('bottom')).toBeNull();
     reply = {};
     await fixture.componentInstance.feed._init_slides('tk-1');
-    await drawn();
-    expect(root().querySelector('app-dashboard-slider')).toBeNull();
+    await until(() => !root().querySelector('app-dashboard-slider'), 'the sliders hidden');
   });
 });
