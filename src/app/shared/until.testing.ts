@@ -16,7 +16,8 @@ export async function until<T>(
   what: string,
   limit = UNTIL_LIMIT_MS,
 ): Promise<NonNullable<T>> {
-  const end = Date.now() + limit;
+  // The performance clock, not Date: a spec that fakes Date alone (a fixed "today") keeps its limit.
+  const end = performance.now() + limit;
   let last: unknown;
   for (;;) {
     try {
@@ -26,7 +27,7 @@ export async function until<T>(
     } catch (error) {
       last = error;
     }
-    if (Date.now() > end) {
+    if (performance.now() > end) {
       const why = last instanceof Error ? `: ${last.message}` : '';
       throw new Error(`timed out after ${limit} ms waiting for ${what}${why}`);
     }
