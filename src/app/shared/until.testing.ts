@@ -47,3 +47,12 @@ export async function drain(rounds = 3): Promise<void> {
 function macrotask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Resolves once every Ionic element under `root` has drawn (its `componentOnReady()`), the root included. */
+export async function ionicReady(root: Element): Promise<void> {
+  const elements = [root, ...root.querySelectorAll('*')].filter(
+    (el): el is Element & { componentOnReady(): Promise<unknown> } =>
+      typeof (el as { componentOnReady?: unknown }).componentOnReady === 'function',
+  );
+  await Promise.all(elements.map((el) => el.componentOnReady()));
+}
