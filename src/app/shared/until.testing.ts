@@ -56,3 +56,19 @@ export async function ionicReady(root: Element): Promise<void> {
   );
   await Promise.all(elements.map((el) => el.componentOnReady()));
 }
+
+/**
+ * Spies on methods (calling through) of an object or a class's prototype, for a spec that waits
+ * for a screen's own loads. The returned function resolves once each method has been called and
+ * every call so far has settled. The spies go with `vi.restoreAllMocks()`.
+ */
+export function watchCalls(target: object, ...names: string[]): () => Promise<void> {
+  const spies = names.map((name) => vi.spyOn(target as Record<string, () => unknown>, name));
+  return async () => {
+    await until(
+      () => spies.every((spy) => spy.mock.results.length > 0),
+      `calls of ${names.join(', ')}`,
+    );
+    await Promise.allSettled(spies.flatMap((spy) => spy.mock.results.map((r) => r.value)));
+  };
+}

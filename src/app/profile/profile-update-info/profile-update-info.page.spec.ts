@@ -9,6 +9,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ProfileSave } from '../shared/profile-save';
+import { drain, watchCalls } from '../../shared/until.testing';
 import { ProfileUpdateInfoPage } from './profile-update-info.page';
 
 const option = (value: number, label = String(value)) => ({ value, label });
@@ -18,7 +19,10 @@ describe('ProfileUpdateInfoPage', () => {
   let restore: () => void;
   beforeAll(() => (restore = switchTimeZone('Asia/Tehran')));
   afterAll(() => restore());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   let stores: ReturnType<typeof provideFakeStores>;
   let save: ReturnType<typeof vi.fn>;
@@ -44,10 +48,12 @@ describe('ProfileUpdateInfoPage', () => {
         { provide: NotificationService, useValue: { _notification: (_: string, message: string) => toasts.push(message) } },
       ],
     });
+    const loads = watchCalls(ProfileUpdateInfoPage.prototype, 'update_profile_data', 'read_mode');
     const fixture = TestBed.createComponent(ProfileUpdateInfoPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
+    await loads();
+    await drain();
     fixture.detectChanges();
     return fixture;
   }
