@@ -1,3 +1,10 @@
+import { ionicReady, UNTIL_LIMIT_MS } from './app/shared/until.testing';
+
+// A test waits for each of its conditions up to UNTIL_LIMIT_MS, and a wait that runs out names what
+// did not happen. On a busy machine a test with several such waits (a form whose pickers open one
+// after another) takes longer than Vitest's 5 s: its own limit stays well above one wait's.
+vi.setConfig({ testTimeout: 4 * UNTIL_LIMIT_MS, hookTimeout: 4 * UNTIL_LIMIT_MS });
+
 // jsdom lacks matchMedia, which Ionic's overlays ask before they present.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (media: string) =>
@@ -13,7 +20,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// Ionic's element loader finishes on its own time (it announces "appload" on the window once the
-// elements it was asked for have loaded); a test file that ends first would have its window torn
-// down under it. Each file waits a moment for that before its environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// Ionic's elements come defined from their own modules (no loader runs, so there is no "appload"
+// to wait for), but an element still drawing when a file ends would be drawn into a torn-down
+// window: each file waits until every Ionic element left in the page has drawn.
+afterAll(() => ionicReady(document.documentElement));

@@ -12,14 +12,28 @@ import { ShareService } from './core/platform/share.service';
 import { RestService } from './core/rest.service';
 import { provideFakeStores } from './core/storage/testing';
 import { BehaviorSubject } from 'rxjs';
+import { drain, until } from './shared/until.testing';
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
+type Spied = { mock: { results: { value: unknown }[] } };
+
+/** Waits until a spied method has been called `count` times and every call's promise has settled. */
+async function finished(spy: Spied, count: number, what: string): Promise<void> {
+  await until(() => spy.mock.results.length >= count, what);
+  await Promise.allSettled(spy.mock.results.map((r) => r.value));
 }
+
+/** Spies on the app's own steps (calling through), to wait for them to finish. */
+const steps = () => {
+  const app = AppComponent.prototype as unknown as Record<'read_user' | 'init_config', () => Promise<void>>;
+  return { readUser: vi.spyOn(app, 'read_user'), initConfig: vi.spyOn(app, 'init_config') };
+};
+
+afterEach(() => vi.restoreAllMocks());
 
 /** The app at start; `settled` stands for the first screen on show (by default it never is). */
 async function start(stored: Record<string, unknown>, config: unknown = { items: [] }, settled: Promise<void> = new Promise(() => undefined)) {
   const stores = provideFakeStores();
+  const { readUser, initConfig } = steps();
   for (const [key, value] of Object.entries(stored)) {
     (key === 'token' ? stores.secure : stores.local).data.set(key, value);
   }
@@ -44,7 +58,11 @@ async function start(stored: Record<string, unknown>, config: unknown = { items:
   // The side menu is a deferred block.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
-  return { fixture, stores, rest, nav, authState, menu };
+  /** The user read at start has ended: the menu is switched on or off. */
+  const started = () => until(() => menu.enable.mock.calls.length, 'the start-up to switch the side menu');
+  /** The app listens to the sign-in state. */
+  const listening = () => until(() => authState.observed, 'the app to listen to the sign-in state');
+  return { fixture, stores, rest, nav, authState, menu, readUser, initConfig, started, listening };
 }
 
 describe('AppComponent start-up', () => {
@@ -56,20 +74,22 @@ describe('AppComponent start-up', () => {
       [{ force_password: 'true', first_login: 'true' }, '/profile-dashboard'],
       [{ force_password: false, first_login: true }, '/profile-update-info'],
     ])('flags %j lead to %s as a new root', async (flags, target) => {
-      const { nav, authState } = await start({ token: 'tk', ...flags });
-      await settle();
+      const { nav, authState, listening } = await start({ token: 'tk', ...flags });
+      await listening();
       authState.next(true);
-      await settle();
+      await until(() => nav.navigateRoot.mock.calls.length, 'the sign-in to route');
+      await drain();
       expect(nav.navigateRoot.mock.calls).toEqual([[target]]);
     });
 
     it('routes again on a second sign-in and ignores false', async () => {
-      const { nav, authState } = await start({});
-      await settle();
+      const { nav, authState, listening } = await start({});
+      await listening();
       authState.next(true);
       authState.next(false);
       authState.next(true);
-      await settle();
+      await until(() => nav.navigateRoot.mock.calls.length >= 2, 'the two sign-ins to route');
+      await drain();
       expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
     });
   });
@@ -80,8 +100,9 @@ describe('AppComponent start-up', () => {
       [undefined, true],
       ['D', false],
     ])('is switched on at start for the user type %s: %s', async (type, on) => {
-      const { menu } = await start(type ? { user_type: type } : {});
-      await settle();
+      const { menu, started } = await start(type ? { user_type: type } : {});
+      await started();
+      await drain();
       expect(menu.enable.mock.calls.at(-1)).toEqual([on, 'first']);
       expect(menu.enable).not.toHaveBeenCalledWith(!on, 'first');
     });
@@ -89,19 +110,24 @@ describe('AppComponent start-up', () => {
     /** Started signed out; then a user of `type` signs in. */
     async function signInAs(type: string) {
       const app = await start({});
-      await settle();
+      await app.started();
+      await app.listening();
+      // Read at start, and on the signed-out state the app finds when it starts listening.
+      await finished(app.readUser, 2, 'the start-up reads of the user');
       app.menu.enable.mockClear();
       app.stores.secure.data.set('token', 'tk');
       app.stores.local.data.set('user_type', type);
       app.authState.next(true);
-      await settle();
+      await finished(app.readUser, 3, 'the read of the user signed in');
+      await drain();
       return app;
     }
 
     it('a sign-in does not switch it back on under a screen that switched it off', async () => {
-      const { menu, authState } = await signInAs('P');
+      const { menu, authState, readUser } = await signInAs('P');
       authState.next(false);
-      await settle();
+      await finished(readUser, 4, 'the read of the user signed out');
+      await drain();
       expect(menu.enable).not.toHaveBeenCalledWith(true, 'first');
     });
 
@@ -114,17 +140,21 @@ describe('AppComponent start-up', () => {
   describe('init_config', () => {
     it('asks for the version only once the first screen is on show', async () => {
       let drawn!: () => void;
-      const { rest } = await start({}, { items: [] }, new Promise<void>((resolve) => (drawn = resolve)));
-      await settle();
+      const { rest, started } = await start({}, { items: [] }, new Promise<void>((resolve) => (drawn = resolve)));
+      await started();
+      await drain();
       expect(rest.Version).not.toHaveBeenCalled();
       drawn();
-      await settle();
+      await until(() => rest.Version.mock.calls.length, 'the version to be asked');
+      await drain();
       expect(rest.Version).toHaveBeenCalledTimes(1);
     });
 
     it('asks nothing without a token, and the version in any case', async () => {
-      const { rest } = await start({}, { items: [] }, Promise.resolve());
-      await settle();
+      const { rest, initConfig } = await start({}, { items: [] }, Promise.resolve());
+      await finished(initConfig, 1, 'the config to be looked at');
+      await until(() => rest.Version.mock.calls.length, 'the version to be asked');
+      await drain();
       expect(rest.GetConfig).not.toHaveBeenCalled();
       expect(rest.Version).toHaveBeenCalledTimes(1);
     });
@@ -135,8 +165,8 @@ describe('AppComponent start-up', () => {
       ['a doctor with only the patients video gets nothing', 'D', { splash_video_url: 'https://v.example/p' }, undefined],
       ['an empty address changes nothing', 'P', { splash_video_url: '' }, undefined],
     ])('%s', async (_name, type, config, stored) => {
-      const { rest, stores } = await start({ token: 'tk', user_type: type }, { items: [config] }, Promise.resolve());
-      await settle();
+      const { rest, stores, initConfig } = await start({ token: 'tk', user_type: type }, { items: [config] }, Promise.resolve());
+      await finished(initConfig, 1, 'the config to be read');
       expect(rest.GetConfig).toHaveBeenCalledWith('/config/list', 'tk');
       expect(stores.local.data.get('video_url')).toBe(stored);
     });
@@ -145,10 +175,10 @@ describe('AppComponent start-up', () => {
 
 describe('AppComponent deep links', () => {
   async function withWiring() {
-    const { fixture, nav } = await start({ user_id: 31 });
+    const { fixture, nav, started } = await start({ user_id: 31 });
     const wiring = TestBed.inject(DeviceWiringService);
     const events = vi.spyOn(wiring, 'attributionEvent').mockImplementation(() => undefined);
-    return { app: fixture.componentInstance, nav, events };
+    return { app: fixture.componentInstance, nav, events, started };
   }
 
   it.each([
@@ -158,8 +188,8 @@ describe('AppComponent deep links', () => {
     [undefined, []],
     ['gift', []],
   ])('the conversation list with buy_type %s fires %j and opens the list', async (buyType, fired) => {
-    const { app, nav, events } = await withWiring();
-    await settle();
+    const { app, nav, events, started } = await withWiring();
+    await started();
     await app.open_deep_link({ host: '/profile-messages', pattern: '/profile-messages', args: buyType ? { buy_type: buyType } : {} });
     expect(events.mock.calls).toEqual(fired);
     expect(nav.navigateForward).toHaveBeenCalledWith('/profile-messages');
@@ -186,22 +216,23 @@ describe('AppComponent deep links', () => {
 
 describe('AppComponent after a change of user', () => {
   it('the invitation carries the new user id after signing out and in as another user', async () => {
-    const { fixture, stores, authState } = await start({ token: 'tk-1', user_id: 31, user_type: 'P' });
+    const { fixture, stores, authState, readUser, listening } = await start({ token: 'tk-1', user_id: 31, user_type: 'P' });
     const share = vi.spyOn(TestBed.inject(ShareService), 'share').mockImplementation(() => undefined);
     const app = fixture.componentInstance;
-    await settle();
+    await listening();
     authState.next(true);
-    await settle();
+    // At start, on the signed-out state the app finds as it starts listening, and on the sign-in.
+    await finished(readUser, 3, 'the read of the user signed in');
     app._invite_share();
 
     stores.local.data.clear();
     stores.secure.data.clear();
     authState.next(false);
-    await settle();
+    await finished(readUser, 4, 'the read of the user signed out');
     stores.secure.data.set('token', 'tk-2');
     stores.local.data.set('user_id', 77);
     authState.next(true);
-    await settle();
+    await finished(readUser, 5, 'the read of the other user signed in');
     app._invite_share();
 
     expect(share.mock.calls.map(([text]) => text)).toEqual(['کد معرفی زاوو : 31', 'کد معرفی زاوو : 77']);

@@ -5,6 +5,7 @@ import { AuthenticationService } from './authentication.service';
 import { DoctorGuard } from './doctor-guard';
 import { AuthGuard, GuestGuard } from './guards';
 import { DeviceService } from './platform/device.service';
+import { drain, until } from '../shared/until.testing';
 import { provideFakeStores } from './storage/testing';
 import { Router, provideRouter } from '@angular/router';
 
@@ -13,8 +14,11 @@ describe('AuthenticationService and guards', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let ready: () => void;
 
+  let storeLog: string[];
+
   function setUp(storedToken?: string) {
-    stores = provideFakeStores();
+    storeLog = [];
+    stores = provideFakeStores(storeLog);
     if (storedToken) stores.secure.data.set('token', storedToken);
     navigateRoot = vi.fn().mockResolvedValue(true);
     const platformReady = new Promise<void>((resolve) => (ready = resolve));
@@ -32,8 +36,10 @@ describe('AuthenticationService and guards', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** Waits until the service has read the stored token, then lets what follows run. */
   async function settle() {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => storeLog.includes('secure:get token'), 'the stored token to be read');
+    await drain();
   }
 
   it('a first start with empty stores stays signed out; guards admit guests only', async () => {

@@ -4,11 +4,18 @@ import { provideFakeStores } from '../core/storage/testing';
 import { provideIonic } from '../shared/ionic/provide-ionic';
 import { ModalService } from '../shared/ui/modal.service';
 import { ModalUpdatePage } from './modal-update/modal-update.page';
+import { drain, until } from '../shared/until.testing';
 import { ProfileGate } from './profile-gate';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
-};
+/** What the stores have done, in order. */
+let storeLog: string[] = [];
+
+/** Waits until the gate has read the flag again after the close, and the modal has gone. */
+async function readAgain(mark: number): Promise<void> {
+  await until(() => storeLog.slice(mark).includes('local:get profile_complete'), 'the flag to be read again');
+  await until(() => !document.querySelector('ion-modal'), 'the gate to go');
+  await drain();
+}
 
 const HUB = { module: 'profile-menu', id: null, title: null };
 
@@ -17,7 +24,8 @@ describe('ProfileGate, the opener side of the gate', () => {
   let gate: ProfileGate;
 
   beforeEach(() => {
-    stores = provideFakeStores();
+    storeLog = [];
+    stores = provideFakeStores(storeLog);
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ animated: false, useSetInputAPI: true }),
@@ -88,8 +96,9 @@ describe('ProfileGate, the opener side of the gate', () => {
     async (_case, close) => {
       await gate.open(HUB);
       stores.local.data.set('profile_complete', true);
+      const mark = storeLog.length;
       close(document.querySelector('ion-modal')!);
-      await settle();
+      await readAgain(mark);
       expect(shownGate()).toBeNull();
       expect(gate.profileComplete()).toBe(true);
     },
@@ -100,8 +109,9 @@ describe('ProfileGate, the opener side of the gate', () => {
     async (_case, close) => {
       stores.local.data.set('profile_complete', false);
       await gate.open(HUB);
+      const mark = storeLog.length;
       close(document.querySelector('ion-modal')!);
-      await settle();
+      await readAgain(mark);
       expect(gate.profileComplete()).toBe(false);
     },
   );

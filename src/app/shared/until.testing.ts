@@ -49,3 +49,28 @@ export async function drain(rounds = 3): Promise<void> {
 function macrotask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Resolves once every Ionic element under `root` has drawn (its `componentOnReady()`), the root included. */
+export async function ionicReady(root: Element): Promise<void> {
+  const elements = [root, ...root.querySelectorAll('*')].filter(
+    (el): el is Element & { componentOnReady(): Promise<unknown> } =>
+      typeof (el as { componentOnReady?: unknown }).componentOnReady === 'function',
+  );
+  await Promise.all(elements.map((el) => el.componentOnReady()));
+}
+
+/**
+ * Spies on methods (calling through) of an object or a class's prototype, for a spec that waits
+ * for a screen's own loads. The returned function resolves once each method has been called and
+ * every call so far has settled. The spies go with `vi.restoreAllMocks()`.
+ */
+export function watchCalls(target: object, ...names: string[]): () => Promise<void> {
+  const spies = names.map((name) => vi.spyOn(target as Record<string, () => unknown>, name));
+  return async () => {
+    await until(
+      () => spies.every((spy) => spy.mock.results.length > 0),
+      `calls of ${names.join(', ')}`,
+    );
+    await Promise.allSettled(spies.flatMap((spy) => spy.mock.results.map((r) => r.value)));
+  };
+}

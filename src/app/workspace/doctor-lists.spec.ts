@@ -8,12 +8,13 @@ import { resolveSettings, SETTINGS } from '../core/settings';
 import { provideFakeStores } from '../core/storage/testing';
 import { environment } from '../../environments/environment';
 import { switchTimeZone } from '../shared/form/time-zone.testing';
-import { settle, textOf } from '../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../shared/ionic/provide-ionic';
 import { PendingEvent } from '../shared/list/list-paging';
 import { BackButtonService } from '../shared/ui/back-button.service';
 import { ModalOptions, ModalService } from '../shared/ui/modal.service';
 import { recordToasts, ShownToast } from '../shared/ui/notification.testing';
+import { drain, until } from '../shared/until.testing';
 import { ModalProfilePatientPage } from './modal-profile-patient/modal-profile-patient.page';
 import { ProfileDoctorPackagesPage } from './profile-doctor-packages/profile-doctor-packages.page';
 import { ProfilePatientsPage } from './profile-patients/profile-patients.page';
@@ -84,8 +85,17 @@ describe("the doctor's lists", () => {
   const rowLines = () => rows().map((row) => [...row.querySelectorAll('.row-name, .row-line')].map(lineText));
   const placeholders = () => el().querySelectorAll('app-padded-skeleton-list ion-list.px-1 app-skeleton-avatar-item').length;
 
-  async function drawn(): Promise<void> {
-    await settle();
+  let storeLog: string[];
+  /** Replies handed out and not yet settled. */
+  let inFlight: number;
+
+  /**
+   * Waits until `asked` requests have gone (when given) and every reply handed out has settled,
+   * lets what is queued after them run, then draws.
+   */
+  async function drawn(asked?: number): Promise<void> {
+    await until(() => (asked === undefined || sent.length >= asked) && inFlight === 0, asked === undefined ? 'the replies to settle' : `request ${asked} and its reply`);
+    await drain();
     fixture.detectChanges();
   }
 
@@ -96,7 +106,9 @@ describe("the doctor's lists", () => {
     toasts = [];
     backHandler = undefined;
     nav = { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() };
-    const stores = provideFakeStores();
+    storeLog = [];
+    inFlight = 0;
+    const stores = provideFakeStores(storeLog);
     if (token) stores.secure.data.set('token', token);
     TestBed.configureTestingModule({
       providers: [
@@ -111,7 +123,13 @@ describe("the doctor's lists", () => {
               const request = { path, body, page, token: tk, perPage };
               sent.push(request);
               const reply = (replies.length > 1 ? replies.shift()! : replies[0])(request);
-              return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply).then((r) => structuredClone(r));
+              inFlight++;
+              const answer = reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply).then((r) => structuredClone(r));
+              void answer.then(
+                () => inFlight--,
+                () => inFlight--,
+              );
+              return answer;
             },
           },
         },
@@ -131,7 +149,12 @@ describe("the doctor's lists", () => {
     fixture = TestBed.createComponent<Screen>(screen);
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewDidEnter();
-    await drawn();
+    // The screen reads the token, then asks for page 1 (unless there is none).
+    await until(() => storeLog.includes('secure:get token'), 'the screen to read the token');
+    if (token) await until(() => sent.length, 'the request for page 1');
+    if (!(first instanceof Promise)) await drawn();
+    else await drain();
+    fixture.detectChanges();
   }
 
   describe('ProfilePatientsPage', () => {
@@ -190,7 +213,7 @@ describe("the doctor's lists", () => {
       await render(screen, new Promise((r) => (release = r)));
       expect(placeholders()).toBe(12);
       release(listPage(make(1)));
-      await drawn();
+      await drawn(1);
       expect([placeholders(), names()]).toEqual([0, ['مریم رضایی301']]);
     });
 
@@ -200,7 +223,7 @@ describe("the doctor's lists", () => {
       replies = [() => listPage(make(2, 1, 1), 2, 2)];
       const more = pending();
       fixture.componentInstance.list.infinite(more);
-      await drawn();
+      await drawn(2);
       expect(sent.map((s) => s.page)).toEqual([1, 2]);
       expect(names()).toEqual(['مریم رضایی303', 'مریم رضایی302', 'مریم رضایی301']);
       expect(more.complete).toHaveBeenCalledTimes(1);
@@ -211,12 +234,12 @@ describe("the doctor's lists", () => {
       await render(screen, listPage(make(1), 3, 1));
       replies = [() => ({ result: 'error', message: 'دسترسی شما محدود شده است.' })];
       fixture.componentInstance.list.infinite(pending());
-      await drawn();
+      await drawn(2);
       expect(toasts).toEqual([['danger', 'دسترسی شما محدود شده است.']]);
       expect(names()).toEqual(['مریم رضایی301']);
       replies = [() => listPage(make(4), 3, 2)];
       fixture.componentInstance.list.infinite(pending());
-      await drawn();
+      await drawn(3);
       expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
       expect(names()).toEqual(['مریم رضایی301', 'مریم رضایی304']);
     });
@@ -231,13 +254,13 @@ describe("the doctor's lists", () => {
       await render(screen, listPage(make(1), 3, 1));
       replies = [() => listPage(make(2), 3, 2), () => listPage(make(3), 3, 3), () => listPage(make(9), 3, 1)];
       fixture.componentInstance.list.infinite(pending());
-      await drawn();
+      await drawn(2);
       fixture.componentInstance.list.infinite(pending());
-      await drawn();
+      await drawn(3);
       expect(names()).toHaveLength(3);
       const pull = pending();
       await fixture.componentInstance.list.doRefresh(pull);
-      await drawn();
+      await drawn(4);
       expect(sent.map((s) => s.page)).toEqual([1, 2, 3, 1]);
       expect([names(), pull.complete.mock.calls.length]).toEqual([['مریم رضایی309'], 1]);
     });
@@ -279,7 +302,7 @@ describe("the doctor's lists", () => {
       await render(screen, listPage(make(1)));
       fixture.componentInstance.ionViewWillEnter();
       fixture.componentInstance.ionViewDidEnter();
-      await drawn();
+      await drawn(2);
       expect(sent.map((s) => s.page)).toEqual([1, 1]);
       backHandler!();
       (el().querySelector('app-back-header ion-button') as HTMLElement).click();

@@ -5,16 +5,14 @@ import { MenuController } from '../../shared/ionic/menu.controller';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+import { drain, watchCalls } from '../../shared/until.testing';
 import { IntroPage } from './intro.page';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('IntroPage', () => {
   let stores: ReturnType<typeof provideFakeStores>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let log: string[];
+  afterEach(() => vi.restoreAllMocks());
 
   function render(stored: Record<string, unknown>, slides: object[] = []) {
     stores = provideFakeStores();
@@ -48,8 +46,10 @@ describe('IntroPage', () => {
     ['seen, a saved flag that is not exactly true', '/index', { intro_status: true, login_status: 1 }],
   ])('%s: passes on to %s', async (_case, target, stored) => {
     const fixture = render(stored);
+    const passed = watchCalls(fixture.componentInstance, 'pass_on_when_seen');
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await passed();
+    await drain();
     expect(navigateRoot.mock.calls.map(([url]) => url)).toEqual(target.startsWith('/') ? [target] : []);
   });
 
@@ -58,8 +58,9 @@ describe('IntroPage', () => {
       { id: 2, image: 'b c.svg', title: 'دوم', text: 'متن دوم' },
       { id: 1, image: '', title: 'اول', text: 'متن اول' },
     ]);
+    const loaded = watchCalls(fixture.componentInstance, 'load_slides');
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
+    await loaded();
     expect(fixture.componentInstance.items()).toEqual([
       { id: 2, image: '/uploads/splash_screens/b%20c.svg', title: 'دوم', text: 'متن دوم' },
       { id: 1, image: '', title: 'اول', text: 'متن اول' },

@@ -6,6 +6,7 @@ import { MenuController } from '../../shared/ionic/menu.controller';
 import { AuthenticationService } from '../../core/authentication.service';
 import { DeviceWiringService } from '../../core/platform/device-wiring.service';
 import { RestService } from '../../core/rest.service';
+import { drain, until } from '../../shared/until.testing';
 import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
@@ -64,7 +65,9 @@ describe.each([
     input.value = code;
     input.dispatchEvent(new Event('input'));
     host.querySelector<HTMLButtonElement>('button[type=submit]')!.click();
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
+    // Every way through shows a toast; a sign-in also hands the token on.
+    await until(() => toasts.length && (toasts[0][0] !== 'success' || seenAtLogin.length), 'the submit to end');
+    await drain();
   }
 
   it('stores force_password and the code before it hands the token on', async () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { until } from '../../shared/until.testing';
 import { DeviceService } from './device.service';
 import { PHOTO_VIEWER_PLUGIN, PhotoViewerService } from './photo-viewer.service';
 
@@ -59,7 +60,7 @@ describe('PhotoViewerService', () => {
       ],
     });
     expect(TestBed.inject(PhotoViewerService).show(PICTURE)).toBe(true);
-    await new Promise((r) => setTimeout(r));
+    await until(() => error.mock.calls.length, 'the failure to be logged');
     expect(error.mock.calls).toEqual([['photo viewer failed', new Error('no viewer')]]);
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { drain, until } from '../../shared/until.testing';
 import { DeviceService } from './device.service';
 import { PUSH_PLUGIN, PushTokenService } from './push-token.service';
 
@@ -66,7 +67,8 @@ describe('PushTokenService', () => {
 
   it('leaves no listener behind once the token has come', async () => {
     await service(true, 'granted').currentToken();
-    await new Promise((r) => setTimeout(r));
+    await until(() => calls.filter((c) => c.startsWith('remove')).length >= 2, 'the listeners to be removed');
+    await drain();
     expect(calls.filter((c) => c.startsWith('remove')).sort()).toEqual([
       'remove registration',
       'remove registrationError',

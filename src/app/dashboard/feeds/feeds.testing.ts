@@ -2,9 +2,10 @@ import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { RestService } from '../../core/rest.service';
-import { settle } from '../../shared/form/wheel-picker-jsdom.testing';
+import { rendered } from '../../shared/form/wheel-picker-jsdom.testing';
 import { ActionSheetController } from '../../shared/ionic/action-sheet.controller';
 import { ModalOptions, ModalService } from '../../shared/ui/modal.service';
+import { drain, until } from '../../shared/until.testing';
 
 /*
  * Stand-ins for the feed cards' specs: the server as it would see each request, the modals and
@@ -109,15 +110,24 @@ export function fakeNav(navigations: unknown[][]): Provider {
   };
 }
 
-/** Lets the replies and the timers run for some rounds, then draws the card. */
-export async function drawnAfter(fixture: ComponentFixture<unknown>, rounds: number): Promise<void> {
-  await settle(rounds);
+/** Waits until the condition holds (the reply drawn, a lazily loaded modal opened), then draws the card. */
+export async function drawnWhen(fixture: ComponentFixture<unknown>, condition: () => unknown, what: string): Promise<void> {
+  await until(condition, what);
   fixture.detectChanges();
-  await settle(2);
+  await rendered(`the card to draw after ${what}`);
 }
 
-/** Runs until the condition holds (a lazily loaded modal has opened), then draws the card. */
-export async function drawnOnce(fixture: ComponentFixture<unknown>, done: () => boolean, rounds: number): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await settle(1);
-  await drawnAfter(fixture, rounds);
+/**
+ * Lets the tasks already queued run (the replies already given), then draws the card.
+ * @deprecated `rounds` is ignored: wait for what the test needs with `drawnWhen`.
+ */
+export async function drawnAfter(fixture: ComponentFixture<unknown>, _rounds?: number): Promise<void> {
+  await drain();
+  fixture.detectChanges();
+  await drain();
+}
+
+/** Waits until the condition holds (a lazily loaded modal has opened), then draws the card. */
+export async function drawnOnce(fixture: ComponentFixture<unknown>, done: () => boolean, _rounds?: number): Promise<void> {
+  await drawnWhen(fixture, done, 'the condition the card waits for');
 }

@@ -1,4 +1,9 @@
-import { sleep } from '../../../testing/wait';
+import { until } from '../../shared/until.testing';
+
+/** Lets the browser draw `count` frames: the gauge waits for a size frame by frame. */
+async function frames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+}
 import {
   BMI_DIAL,
   BMI_TOP_TITLE_CHART,
@@ -182,8 +187,14 @@ describe('drawExaminationGauge in Chromium', () => {
 
   it('measures its area once: a later resize leaves the drawing as it was', async () => {
     const box = await drawn(BMI);
+    // Resize observers (the chart's own, if it had one) hear of the new size in the same frame as this one.
+    let resized = false;
+    const watch = new ResizeObserver(() => (resized = box.clientWidth === 200));
+    watch.observe(box);
     box.style.width = '200px';
-    await sleep(100);
+    await until(() => resized, 'the area to take its new width');
+    watch.disconnect();
+    await frames(1);
     expect(box.querySelector('svg')!.getAttribute('width')).toBe('360');
   });
 
@@ -191,7 +202,7 @@ describe('drawExaminationGauge in Chromium', () => {
     const box = container(0, 0);
     const handle = drawExaminationGauge(box, BMI);
     handles.push(handle);
-    await sleep(100);
+    await frames(3);
     box.style.cssText = 'width: 300px; height: 170px';
     expect(await handle.drawn).toBe(true);
     expect([
@@ -221,7 +232,7 @@ describe('drawExaminationGauge in Chromium', () => {
     const handle = drawExaminationGauge(box, BMI);
     handle.dispose();
     expect(await handle.drawn).toBe(false);
-    await sleep(100);
+    await frames(2);
     expect(box.querySelector('svg')).toBeNull();
     expect(() => handle.dispose()).not.toThrow();
   });

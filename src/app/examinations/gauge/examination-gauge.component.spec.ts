@@ -1,6 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { sleep } from '../../../testing/wait';
 import { GAUGE_DRAWING, GaugeDrawing, HBA1C_BANDS } from './examination-gauge';
 import { ExaminationGauge } from './examination-gauge.component';
 
@@ -26,7 +25,12 @@ class HomeCard {
 describe('ExaminationGauge, the gauge area of a screen', () => {
   let log: string[];
 
+  // The delay is what these tests are about: the clock is a fake one, moved on by the test.
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  afterEach(() => vi.useRealTimers());
+
   beforeEach(() => {
+    vi.useFakeTimers();
     log = [];
     const draw = (element: HTMLElement, drawing: GaugeDrawing) => {
       log.push(
@@ -42,10 +46,10 @@ describe('ExaminationGauge, the gauge area of a screen', () => {
 
   async function render() {
     const fixture = TestBed.createComponent(HomeCard);
-    await fixture.whenStable();
+    fixture.detectChanges();
     const setScore = async (score: number | undefined) => {
       fixture.componentInstance.score.set(score);
-      await fixture.whenStable();
+      fixture.detectChanges();
     };
     return {
       fixture,
@@ -61,20 +65,20 @@ describe('ExaminationGauge, the gauge area of a screen', () => {
       'true',
       0,
     ]);
-    await sleep(150);
+    await wait(150);
     expect(log).toEqual([]);
   });
 
   it('draws its delay after a score comes, and draws anew, the old drawing gone, when the score changes', async () => {
     const { setScore } = await render();
     await setScore(6.1);
-    await sleep(50);
+    await wait(50);
     expect(log).toEqual([]);
-    await sleep(100);
+    await wait(100);
     expect(log).toEqual(['draw chart_HBA1C 3-12 score 6.1 dark true bands 3']);
 
     await setScore(7);
-    await sleep(150);
+    await wait(150);
     expect(log).toEqual([
       'draw chart_HBA1C 3-12 score 6.1 dark true bands 3',
       'dispose score 6.1',
@@ -85,27 +89,27 @@ describe('ExaminationGauge, the gauge area of a screen', () => {
   it('a redraw clears the area at once and draws the same score again after the delay', async () => {
     const { fixture, setScore } = await render();
     await setScore(6);
-    await sleep(150);
+    await wait(150);
     fixture.componentInstance.redraw.set(1);
-    await fixture.whenStable();
+    fixture.detectChanges();
     expect(log).toEqual(['draw chart_HBA1C 3-12 score 6 dark true bands 3', 'dispose score 6']);
-    await sleep(150);
+    await wait(150);
     expect(log.slice(2)).toEqual(['draw chart_HBA1C 3-12 score 6 dark true bands 3']);
   });
 
   it('a score that changes again within the delay is drawn once, at its last value', async () => {
     const { setScore } = await render();
     await setScore(5);
-    await sleep(40);
+    await wait(40);
     await setScore(8);
-    await sleep(150);
+    await wait(150);
     expect(log).toEqual(['draw chart_HBA1C 3-12 score 8 dark true bands 3']);
   });
 
   it('destroyed, it takes its drawing with it; destroyed within the delay, it never draws', async () => {
     const drawnFirst = await render();
     await drawnFirst.setScore(6);
-    await sleep(150);
+    await wait(150);
     drawnFirst.fixture.destroy();
     expect(log).toEqual(['draw chart_HBA1C 3-12 score 6 dark true bands 3', 'dispose score 6']);
 
@@ -113,7 +117,7 @@ describe('ExaminationGauge, the gauge area of a screen', () => {
     const early = await render();
     await early.setScore(9);
     early.fixture.destroy();
-    await sleep(150);
+    await wait(150);
     expect(log).toEqual([]);
   });
 });

@@ -17,12 +17,14 @@ import {
   openSheetAt,
   pickAt,
   pressSheet,
-  settle,
+  rendered,
   spinTo,
   standInIntersectionObserver,
   textOf,
   wheelLabels,
 } from '../../shared/form/wheel-picker-jsdom.testing';
+import { awaitRequest } from '../../core/http-requests.testing';
+import { drain, until } from '../../shared/until.testing';
 import { ModalAddExaminationPage } from './modal-add-examination.page';
 
 const BASE = 'https://api.test/api';
@@ -94,7 +96,10 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
       { swipeToClose: true },
       closed,
     );
-    await settle();
+    await until(
+      () => textOf(modal.querySelector('.examination-date .wheel-picker-text')),
+      'the date field to show today',
+    );
     const row = (field: string) => modal.querySelector(`[data-field="${field}"] ion-item`);
     const dateRow = () => modal.querySelector('.examination-date ion-item');
     const frame = (field: string) =>
@@ -112,24 +117,36 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
     const type = async (text: string) => {
       const input = modal.querySelector<HTMLInputElement>('.typed-field input')!;
       input.value = text;
+      const drawn = rendered('the form to draw what was typed');
       input.dispatchEvent(new Event('input'));
-      await settle(2);
+      await drawn;
     };
     const submit = async () => {
+      const drawn = rendered('the form to draw the submit');
       modal.querySelector<HTMLElement>('.submit-button')!.click();
-      await settle();
+      await drawn;
     };
     return { modal, closed, row, dateRow, frameState, type, submit };
   }
 
   /** The request the submit sent, once it has left. */
-  async function sent(segment: string): Promise<TestRequest> {
-    for (let i = 0; i < 20; i++) {
-      const [req] = http.match(`${BASE}/my/test/${segment}/add`);
-      if (req) return req;
-      await settle(2);
-    }
-    throw new Error(`no request to /my/test/${segment}/add`);
+  function sent(segment: string): Promise<TestRequest> {
+    return awaitRequest(http, `${BASE}/my/test/${segment}/add`);
+  }
+
+  /** Waits for the first toast, the busy overlay gone and the form drawn; then for anything else queued. */
+  async function toasted(): Promise<void> {
+    await until(() => toasts.length, 'a toast');
+    await until(() => loadings() === 0, 'the busy overlay to go');
+    await rendered('the form to draw after the toast');
+    await drain();
+  }
+
+  /** Waits until the modal has closed and the busy overlay gone. */
+  async function closedWith(closed: { mock: { calls: unknown[] } }): Promise<void> {
+    await until(() => closed.mock.calls.length, 'the modal to close');
+    await until(() => loadings() === 0, 'the busy overlay to go');
+    await drain();
   }
 
   const loadings = () => document.querySelectorAll('ion-loading').length;
@@ -174,7 +191,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
       expect(close.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('بستن');
       expect(close.querySelector('ion-icon')!.getAttribute('name')).toBe('close-outline');
       close.click();
-      await settle();
+      await closedWith(closed);
       expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
       expect(modal.isConnected).toBe(false);
     });
@@ -238,7 +255,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
         { datetime: '2026-11-24 09:15:30', cr: '1.4', reporter: 'P' },
       ]);
       req.flush(JSON.stringify({ result: 'success', message: 'ثبت شد' }));
-      await settle();
+      await toasted();
     });
   });
 
@@ -320,7 +337,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
         expect(typeof req.request.body).toBe('string');
         expect(JSON.parse(req.request.body)).toEqual(body);
         req.flush(JSON.stringify({ result: 'success', message: 'ثبت شد' }));
-        await settle();
+        await toasted();
       },
     );
   });
@@ -337,7 +354,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
     it('"success": the server\'s message as a success toast, the overlay gone, closed with "Wrapped Up!"', async () => {
       const { modal, closed, req } = await sendHba1c();
       req.flush(JSON.stringify({ result: 'success', message: 'اطلاعات با موفقیت ثبت شد' }));
-      await settle();
+      await closedWith(closed);
       expect(toasts).toEqual([['success', 'اطلاعات با موفقیت ثبت شد']]);
       expect(loadings()).toBe(0);
       expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
@@ -347,7 +364,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
     it('a refusal: its message as a danger toast, every value kept, and a second submit sends its own time', async () => {
       const { modal, closed, req, submit, dateRow } = await sendHba1c();
       req.flush(JSON.stringify({ result: 'error', message: 'مقدار وارد شده معتبر نیست' }));
-      await settle();
+      await toasted();
       expect(toasts).toEqual([['danger', 'مقدار وارد شده معتبر نیست']]);
       expect(loadings()).toBe(0);
       expect(closed).not.toHaveBeenCalled();
@@ -362,7 +379,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
         { datetime: '2027-01-01 09:45:00', hba1c: '7.2', reporter: 'P' },
       ]);
       again.flush(JSON.stringify({ result: 'success', message: 'ثبت شد' }));
-      await settle();
+      await closedWith(closed);
       expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
     });
 
@@ -373,7 +390,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
       );
       const { modal, closed, req } = await sendHba1c();
       req.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'Bad Gateway' });
-      await settle();
+      await toasted();
       expect(toasts).toEqual([['danger', CONNECTION_FAILED]]);
       expect(errors).toEqual([
         'Backend returned code 502, body was: <html>Bad Gateway</html>',
@@ -389,7 +406,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
       const { closed, type, submit } = await open('CR');
       await type('1.1');
       await submit();
-      await settle();
+      await toasted();
       expect(http.match(() => true)).toEqual([]);
       expect(toasts).toEqual([['danger', 'خطا در انجام عملیات']]);
       expect(loadings()).toBe(0);
@@ -409,6 +426,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
         for (const field of picks)
           await pickAt(row(field), field === 'height' ? '۱۶۰ سانتی متر' : '۶۰ کیلوگرم');
         await submit();
+        await toasted();
         expect(toasts).toEqual([['danger', STARRED]]);
         expect(['date', 'height', 'weight'].map((f) => [f, frameState(f)])).toEqual(
           ['date', 'height', 'weight'].map((f) => [f, flagged.includes(f) ? 'danger' : 'success']),
@@ -419,6 +437,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
     it('a pick after a refused submit shows its label and clears its flag', async () => {
       const { modal, row, frameState, submit } = await open('BMI');
       await submit();
+      await toasted();
       expect([frameState('height'), frameState('weight')]).toEqual(['danger', 'danger']);
       await pickAt(row('height'), '۱۸۲ سانتی متر');
       expect(textOf(modal.querySelector('[data-field="height"] .wheel-picker-text'))).toBe(
@@ -448,7 +467,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
         const { closed, frameState, type, submit } = await open(formType);
         await type(text);
         await submit();
-        await settle();
+        await toasted();
         expect(toasts).toEqual([['danger', STARRED]]);
         expect(frameState(field)).toBe('danger');
         expect(frameState('date')).toBe('success');
@@ -468,7 +487,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
       await submit();
       const req = await sent(formType.toLowerCase());
       req.flush(JSON.stringify({ result: 'success', message: 'ثبت شد' }));
-      await settle();
+      await toasted();
       expect(toasts).toEqual([['success', 'ثبت شد']]);
     });
   });
@@ -481,7 +500,7 @@ describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
         expect(modal.querySelector('.submit-button')).toBeNull();
         expect(textOf(modal.querySelector('.not-stored-notice'))).toBe(NOT_STORED);
         modal.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-        await settle();
+        await toasted();
         expect(toasts).toEqual([['danger', NOT_STORED]]);
         expect(http.match(() => true)).toEqual([]);
         expect(closed).not.toHaveBeenCalled();

@@ -12,17 +12,20 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { GAUGE_DRAWING, GaugeDrawing } from '../gauge/examination-gauge';
+import { drain, until } from '../../shared/until.testing';
 import { ModalChartExaminationPage } from './modal-chart-examination.page';
 
 const BASE = 'https://api.test/api';
 const TOKEN = 'secret-token';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await sleep(10);
-};
 /** Longer than the modal's 500 ms wait before it draws. */
 const DRAW_WAIT = 650;
+
+/**
+ * For the tests about the 500 ms wait (or about nothing being drawn after it): from here on the
+ * timers run on a fake clock that the test moves on with `vi.advanceTimersByTimeAsync`.
+ */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 
 describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a gauge', () => {
   let restoreZone: () => void;
@@ -31,12 +34,15 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
   /** Every drawing the gauge asked for: the element's id and what it drew. */
   let draws: { id: string; drawing: GaugeDrawing }[];
   let disposed: string[];
+  /** What the stores have done, in order. */
+  let storeLog: string[];
 
   beforeAll(() => (restoreZone = switchTimeZone('Asia/Tehran')));
   afterAll(() => restoreZone());
 
   function setUp(token: string | null = TOKEN) {
-    const stores = provideFakeStores();
+    storeLog = [];
+    const stores = provideFakeStores(storeLog);
     if (token) stores.secure.data.set('token', token);
     entrySpinner = vi.fn().mockResolvedValue(undefined);
     draws = [];
@@ -63,6 +69,7 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
   }
 
   afterEach(() => {
+    vi.useRealTimers();
     http.verify();
     document.querySelectorAll('ion-modal').forEach((m) => m.remove());
     vi.restoreAllMocks();
@@ -76,21 +83,35 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
       { swipeToClose: true },
       closed,
     );
-    await settle();
+    // On entry the modal reads the token, then asks for its list (or, without one, nothing).
+    await until(() => storeLog.includes('secure:get token'), 'the modal to read the token');
+    await drain();
     const text = (selector: string) => modal.querySelector(selector)?.textContent ?? null;
     /** The panel as the patient reads it: value, class and date lines (null for a line not shown). */
     const panel = () => [text('.chart-value'), text('.chart-result'), text('.chart-date')];
     return { modal, closed, text, panel };
   }
 
-  function listRequest(segment: string): TestRequest {
-    return http.expectOne((r) => r.url.startsWith(`${BASE}/test/${segment}/list`));
+  async function listRequest(segment: string): Promise<TestRequest> {
+    const [request, ...more] = await until(() => {
+      const found = http.match((r) => r.url.startsWith(`${BASE}/test/${segment}/list`));
+      return found.length ? found : null;
+    }, `the request for the ${segment} list`);
+    expect(more).toEqual([]);
+    return request;
   }
 
-  async function answer(request: TestRequest, items: unknown[]) {
+  function reply(request: TestRequest, items: unknown[]) {
     request.flush(JSON.stringify({ items, _meta: { pageCount: 1, currentPage: 1 } }));
-    await settle();
   }
+
+  /** Answers the list and waits until the panel shows the latest value. */
+  async function answer(request: TestRequest, items: unknown[], panel: () => (string | null)[]) {
+    reply(request, items);
+    await until(() => panel()[0], 'the panel to show the latest value');
+  }
+
+  const drawn = () => until(() => draws.length, 'the gauge to be drawn');
 
   it('asks for page 1 of the BMI list, unfiltered and signed, and shows the latest value, class and day', async () => {
     setUp();
@@ -103,7 +124,7 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     expect(area.getAttribute('aria-hidden')).toBe('true');
     expect(panel()).toEqual([null, null, ' آخرین ثبت: ']);
 
-    const request = listRequest('bmi');
+    const request = await listRequest('bmi');
     expect(request.request.method).toBe('POST');
     expect(request.request.urlWithParams).toBe(`${BASE}/test/bmi/list?page=1&per-page=15`);
     expect(request.request.body).toBe('{}');
@@ -111,19 +132,23 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     await answer(request, [
       { id: 9, bmi: 24.95, report_datetime: '2025-03-18 09:30:00' },
       { id: 8, bmi: 31, report_datetime: '2025-01-02 10:00:00' },
-    ]);
+    ], panel);
 
     expect(panel()).toEqual(['۲۵.۰', 'دارای اضافه وزن', ' آخرین ثبت: ۱۴۰۳/۱۲/۲۸']);
   });
 
   it('draws the BMI gauge 500 ms after the reply, on the dial 10 to 40 with the chart titles', async () => {
     setUp();
-    await open('BMI');
-    await answer(listRequest('bmi'), [{ bmi: 52, report_datetime: '2025-03-18 09:30:00' }]);
+    const { panel } = await open('BMI');
+    const request = await listRequest('bmi');
+    fakeClock();
+    reply(request, [{ bmi: 52, report_datetime: '2025-03-18 09:30:00' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(panel()[0]).toBe('۵۲.۰');
     expect(draws).toEqual([]);
-    await sleep(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(draws).toEqual([]);
-    await sleep(DRAW_WAIT - 300);
+    await vi.advanceTimersByTimeAsync(DRAW_WAIT - 300);
     expect(draws).toHaveLength(1);
     const [{ id, drawing }] = draws;
     expect(id).toBe('page_chart_BMI');
@@ -149,13 +174,14 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     setUp();
     const { modal, text, panel } = await open('HBA1C');
     expect(text('ion-title')).toBe('میانگین قند خون سه ماهه');
-    const request = listRequest('hba1c');
+    const request = await listRequest('hba1c');
     expect(request.request.urlWithParams).toBe(`${BASE}/test/hba1c/list?page=1&per-page=15`);
     expect(request.request.body).toBe('{}');
-    await answer(request, [{ hba1c: '14', report_datetime: '2024-03-19 08:00:00' }]);
+    await answer(request, [{ hba1c: '14', report_datetime: '2024-03-19 08:00:00' }], panel);
 
     expect(panel()).toEqual(['۱۴', null, ' آخرین ثبت: ۱۴۰۲/۱۲/۲۹']);
-    await sleep(DRAW_WAIT);
+    await drawn();
+    await drain();
     expect(
       draws.map(({ id, drawing }) => [
         id,
@@ -171,8 +197,10 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
   it('an empty list shows no value or class and draws nothing', async () => {
     setUp();
     const { panel } = await open('BMI');
-    await answer(listRequest('bmi'), []);
-    await sleep(DRAW_WAIT);
+    const request = await listRequest('bmi');
+    fakeClock();
+    reply(request, []);
+    await vi.advanceTimersByTimeAsync(DRAW_WAIT);
     expect(panel()).toEqual([null, null, ' آخرین ثبت: ']);
     expect(draws).toEqual([]);
   });
@@ -188,9 +216,10 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
     setUp();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { panel } = await open('HBA1C');
-    listRequest('hba1c').flush('down', { status: 502, statusText: 'Bad Gateway' });
-    await settle();
-    await sleep(DRAW_WAIT);
+    const request = await listRequest('hba1c');
+    fakeClock();
+    request.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await vi.advanceTimersByTimeAsync(DRAW_WAIT);
     expect(panel()).toEqual([null, null, ' آخرین ثبت: ']);
     expect(draws).toEqual([]);
     expect(errors.mock.calls).toEqual([['Backend returned code 502, body was: down']]);
@@ -206,37 +235,42 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
 
   it('the close button closes with "Wrapped Up!"', async () => {
     setUp();
-    const { modal, closed } = await open('BMI');
-    await answer(listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }]);
+    const { modal, closed, panel } = await open('BMI');
+    await answer(await listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }], panel);
     const close = modal.querySelector<HTMLElement>('ion-buttons[slot="start"] .close-button')!;
     // Ionic hands the label on to the native button that screen readers reach.
     expect(close.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('بستن');
     expect(close.querySelector('ion-icon')!.getAttribute('name')).toBe('close-outline');
     close.click();
-    await settle();
+    await until(() => closed.mock.calls.length, 'the modal to close');
     expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
     expect(modal.isConnected).toBe(false);
   });
 
   it('closed before its 500 ms wait, the modal draws nothing and throws nothing', async () => {
     setUp();
-    const { modal } = await open('BMI');
-    await answer(listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }]);
+    const { modal, panel } = await open('BMI');
+    const request = await listRequest('bmi');
+    fakeClock();
+    reply(request, [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(panel()[0]).toBe('۲۲.۰');
     modal.querySelector<HTMLElement>('.close-button')!.click();
-    await sleep(DRAW_WAIT);
+    await vi.advanceTimersByTimeAsync(DRAW_WAIT);
     expect(modal.isConnected).toBe(false);
     expect(draws).toEqual([]);
   });
 
   it('closed after the drawing, the modal takes its gauge with it', async () => {
     setUp();
-    const { modal } = await open('HBA1C');
-    await answer(listRequest('hba1c'), [{ hba1c: 6.4, report_datetime: '2025-03-18 09:30:00' }]);
-    await sleep(DRAW_WAIT);
+    const { modal, panel } = await open('HBA1C');
+    await answer(await listRequest('hba1c'), [{ hba1c: 6.4, report_datetime: '2025-03-18 09:30:00' }], panel);
+    await drawn();
     expect(draws.map((d) => d.drawing.score)).toEqual([6.4]);
     expect(disposed).toEqual([]);
     modal.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
+    await until(() => disposed.length, 'the gauge to go with the modal');
+    await drain();
     expect(disposed).toEqual(['page_chart_HBA1C']);
   });
 
@@ -255,10 +289,10 @@ describe.runIf(canSwitchZone)('ModalChartExaminationPage, the latest value on a 
             removeEventListener() {},
           }) as unknown as MediaQueryList,
       );
-    await open('BMI');
+    const { panel } = await open('BMI');
     dark.mockRestore();
-    await answer(listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }]);
-    await sleep(DRAW_WAIT);
+    await answer(await listRequest('bmi'), [{ bmi: 22, report_datetime: '2025-03-18 09:30:00' }], panel);
+    await drawn();
     expect(draws.map((d) => d.drawing.darkMode)).toEqual([true]);
   });
 });

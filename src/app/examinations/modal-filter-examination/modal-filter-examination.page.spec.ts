@@ -7,12 +7,12 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
+import { until } from '../../shared/until.testing';
 import { ExaminationFilter } from '../examination-records';
 import {
   openSheetAt,
   pickAt,
   pressSheet,
-  settle,
   spinTo,
   standInIntersectionObserver,
   textOf,
@@ -74,15 +74,15 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
       { swipeToClose: true },
       closed,
     );
-    await settle();
     const row = (field: string) => modal.querySelector(`.${field} ion-item`);
     const shown = () =>
       ['date-from', 'date-to', 'registrar'].map((f) =>
         textOf(modal.querySelector(`.${f} .wheel-picker-text`)),
       );
+    await until(() => shown().every(Boolean), 'the three fields to show their texts');
     const submit = async () => {
       modal.querySelector<HTMLElement>('.submit-button')!.click();
-      await settle();
+      await until(() => closed.mock.calls.length, 'the filter to close with its picks');
     };
     return { modal, closed, row, shown, submit };
   }
@@ -279,7 +279,7 @@ describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
     expect(close.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('بستن');
     expect(close.querySelector('ion-icon')!.getAttribute('name')).toBe('close-outline');
     close.click();
-    await settle();
+    await until(() => closed.mock.calls.length, 'the filter to close');
     expect(closed.mock.calls).toEqual([['Wrapped Up!']]);
     expect(modal.isConnected).toBe(false);
   });

@@ -1,16 +1,16 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { ApiReply } from '../../core/api.types';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle } from '../../shared/form/wheel-picker-jsdom.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { ProfileGate } from '../../profile/profile-gate';
+import { drain, until } from '../../shared/until.testing';
 import { ExaminationFilterResult } from '../examination-records';
 import { ProfileExaminationPage } from './profile-examination.page';
 
@@ -95,9 +95,14 @@ describe('ProfileExaminationPage', () => {
     const fixture = TestBed.createComponent(ProfileExaminationPage);
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
+    await loaded(fixture, 'the first page');
     return fixture;
+  }
+
+  /** Waits until `count` requests have gone and the list has drawn the last reply. */
+  async function loaded(fixture: ComponentFixture<ProfileExaminationPage>, what: string, count = 0): Promise<void> {
+    await until(() => sent.length >= count && !fixture.componentInstance.list.skeleton(), `${what} to load`);
+    fixture.detectChanges();
   }
 
   const root = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement;
@@ -179,8 +184,8 @@ describe('ProfileExaminationPage', () => {
       fixture.detectChanges();
       replies = [() => ({ result: 'success', message: 'آزمایش حذف شد.' }), () => ({ items: BMI_PAGE.items!.slice(1), _meta: meta(1) })];
       (root(fixture).querySelector('app-row-delete-icon button') as HTMLElement).click();
-      await settle();
-      fixture.detectChanges();
+      await until(() => toasts.length, 'the removal toast');
+      await loaded(fixture, 'page 1 again', 3);
       expect(sent.slice(1)).toEqual([
         { method: 'GET', path: '/my/test/bmi/delete/3', page: null, token: 'tk-101' },
         { method: 'POST', path: '/test/bmi/list', body: {}, page: 1, token: 'tk-101' },
@@ -194,7 +199,8 @@ describe('ProfileExaminationPage', () => {
       const fixture = await render('BMI');
       replies = [() => ({ result: 'error', message: 'یافت نشد.' })];
       await fixture.componentInstance.remove_examination('3');
-      await settle();
+      await until(() => toasts.length, 'the refusal toast');
+      await drain();
       expect(sent.length).toBe(2);
       expect(toasts).toEqual([['danger', 'یافت نشد.']]);
       fixture.detectChanges();
@@ -216,11 +222,12 @@ describe('ProfileExaminationPage', () => {
       const fixture = await render('BMI');
       const page = fixture.componentInstance;
       page.filter_examination_callback(FILTER);
-      await settle();
+      await loaded(fixture, 'the filtered page', 2);
       await page.new_examination();
       expect(opened.map((o) => [o.component, o.inputs])).toEqual([['ModalAddExaminationPage', { formType: 'BMI' }]]);
       opened[0].close(undefined);
-      await settle();
+      await loaded(fixture, 'page 1 after the close', 3);
+      await drain();
       expect(sent.map((s) => s.body)).toEqual([{}, { from_date: '2026-11-22', to_date: '2027-01-01', reporter: 'D' }, {}]);
     });
 
@@ -228,7 +235,7 @@ describe('ProfileExaminationPage', () => {
       const fixture = await render('HBA1C', { items: [], _meta: meta(0) });
       const page = fixture.componentInstance;
       page.filter_examination_callback(FILTER);
-      await settle();
+      await loaded(fixture, 'the filtered page', 2);
       await page.new_examination();
       expect(gateOpened).toEqual([{ module: 'profile-examination', id: 'HBA1C', title: null }]);
       expect(opened).toEqual([]);
@@ -238,7 +245,7 @@ describe('ProfileExaminationPage', () => {
       stores.local.data.set('profile_complete', true);
       page.ionViewWillEnter();
       page.ionViewDidEnter();
-      await settle();
+      await loaded(fixture, 'the list on entry', 3);
       await page.new_examination();
       expect(opened.map((o) => o.inputs)).toEqual([{ formType: 'HBA1C' }]);
     });
@@ -266,7 +273,7 @@ describe('ProfileExaminationPage', () => {
         registrar: ['C'],
         registrar_result: 'مشاور',
       });
-      await settle();
+      await loaded(fixture, 'the filtered page', 2);
       // A reversed range goes out as it was picked.
       expect(sent.at(-1)).toEqual({ method: 'POST', path: '/test/bmi/list', body: { from_date: '2027-01-01', to_date: '2026-11-22', reporter: 'C' }, page: 1, token: 'tk-101' });
       fixture.detectChanges();
@@ -279,7 +286,7 @@ describe('ProfileExaminationPage', () => {
       const fixture = await render('BMI');
       await fixture.componentInstance.filter_examination();
       opened[0].close(result);
-      await settle();
+      await drain();
       expect(sent.length).toBe(1);
       fixture.detectChanges();
       expect(root(fixture).querySelectorAll('.examination-row').length).toBe(3);

@@ -3,7 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { BrowserService } from '../../core/platform/browser.service';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { drain, until } from '../../shared/until.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { findDangers, HOSTILE_TEXTS } from '../../shared/rich-text/hostile-html.testing';
@@ -30,11 +31,22 @@ describe('ProfileNotificationPage', () => {
   const body = () => el().querySelector('.notification-body app-rich-text');
   const placeholderBars = () => [...el().querySelectorAll('.notification-placeholder ion-skeleton-text')].map((bar) => (bar as HTMLElement).style.width);
 
+  let storeLog: string[];
+  let held: boolean;
+  let signedIn: boolean;
+
+  /** Enters the screen and waits for what its entry does: the token read, then the request and its reply. */
   async function enter(): Promise<void> {
+    const [reads, asked] = [storeLog.length, sent.length];
     page().ionViewWillEnter();
     fixture.detectChanges();
     page().ionViewDidEnter();
-    await settle();
+    await until(() => storeLog.slice(reads).includes('secure:get token'), 'the screen to read the token');
+    if (signedIn) {
+      await until(() => sent.length > asked, 'the request for the notification');
+      if (!held) await until(() => !page().skeleton(), 'the reply to be shown');
+    }
+    await drain();
     fixture.detectChanges();
   }
 
@@ -44,7 +56,10 @@ describe('ProfileNotificationPage', () => {
     backHandlers = [];
     toasts = [];
     nav = { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() };
-    const stores = provideFakeStores();
+    storeLog = [];
+    held = answer instanceof Promise;
+    signedIn = !!token;
+    const stores = provideFakeStores(storeLog);
     if (token) stores.secure.data.set('token', token);
     TestBed.configureTestingModule({
       providers: [
@@ -84,7 +99,7 @@ describe('ProfileNotificationPage', () => {
     await open({ title: 'x' }, new Promise((resolve) => (release = resolve)));
     expect([placeholderBars(), body()]).toEqual([['80%', '60%'], null]);
     release({ items: [userNotification(7)] });
-    await settle();
+    await until(() => !page().skeleton(), 'the reply to be shown');
     fixture.detectChanges();
     expect([placeholderBars(), textOf(body())]).toEqual([[], 'متن اطلاعیه 7']);
 
@@ -110,7 +125,7 @@ describe('ProfileNotificationPage', () => {
     ['both', '<p>پیام مهم</p> ' + SCRIPT + ONERROR, 'پیام مهم متن'],
   ])('text with %s shows only the text and runs nothing', async (_, hostile, text) => {
     await open({ title: 'اطلاعیه' }, { items: [userNotification(7, 'F', { text: hostile })] });
-    await settle();
+    await drain();
     expect(findDangers(body()!)).toEqual([]);
     expect(body()!.querySelector('script')).toBeNull();
     expect(textOf(body())).toBe(text);

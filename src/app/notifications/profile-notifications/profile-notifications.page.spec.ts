@@ -5,7 +5,8 @@ import { environment } from '../../../environments/environment';
 import { resolveSettings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { drain, until } from '../../shared/until.testing';
 import { IonRouterOutlet } from '../../shared/ionic/ion-router-outlet';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PendingEvent } from '../../shared/list/list-paging';
@@ -17,7 +18,7 @@ import { ProfileNotificationsPage } from './profile-notifications.page';
 function held() {
   let resolve!: (reply: unknown) => void;
   const reply = new Promise<unknown>((r) => (resolve = r));
-  return { reply, release: async (value: unknown) => (resolve(value), await settle()) };
+  return { reply, release: async (value: unknown) => resolve(value) };
 }
 
 const pending = (): PendingEvent & { complete: ReturnType<typeof vi.fn> } => {
@@ -50,15 +51,29 @@ describe('ProfileNotificationsPage', () => {
   const titles = () => rows().map(([title]) => title);
   const loadMore = () => el().querySelector('app-infinite-scroll-block ion-infinite-scroll');
 
-  async function drawn(): Promise<void> {
-    await settle();
+  let storeLog: string[];
+  let signedIn: boolean;
+
+  /** Waits until the condition holds and anything queued after it has run, then draws. */
+  async function drawn(condition: () => unknown = () => true, what = 'the screen'): Promise<void> {
+    await until(condition, what);
+    await drain();
     fixture.detectChanges();
   }
 
-  async function enter(): Promise<void> {
+  const listed = () => !page().list.skeleton();
+
+  /** Enters the screen and waits for what its entry does: the token read, then page 1 asked and, unless held, shown. */
+  async function enter(held = false): Promise<void> {
+    const [reads, asked] = [storeLog.length, sent.length];
     page().ionViewWillEnter();
     fixture.detectChanges();
     page().ionViewDidEnter();
+    await until(() => storeLog.slice(reads).includes('secure:get token'), 'the screen to read the token');
+    if (signedIn) {
+      await until(() => sent.length > asked, 'the request for page 1');
+      if (!held) await until(listed, 'page 1 to be shown');
+    }
     await drawn();
   }
 
@@ -67,7 +82,9 @@ describe('ProfileNotificationsPage', () => {
     replies = [() => first];
     backHandlers = [];
     nav = { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() };
-    const stores = provideFakeStores();
+    storeLog = [];
+    signedIn = !!token;
+    const stores = provideFakeStores(storeLog);
     if (token) stores.secure.data.set('token', token);
     TestBed.configureTestingModule({
       providers: [
@@ -83,7 +100,7 @@ describe('ProfileNotificationsPage', () => {
       ],
     });
     fixture = TestBed.createComponent(ProfileNotificationsPage);
-    await enter();
+    await enter(first instanceof Promise);
   }
 
   it('asks for page 1 with the token and shows each row with its title, Jalali date and time, and the unread dot', async () => {
@@ -123,7 +140,7 @@ describe('ProfileNotificationsPage', () => {
     const bars = [...el().querySelectorAll('app-skeleton-avatar-item')[0].querySelectorAll('ion-label ion-skeleton-text')];
     expect(bars.map((bar) => (bar as HTMLElement).style.width)).toEqual(['80%', '60%']);
     await reply.release(notificationsPage([userNotification(1)]));
-    await drawn();
+    await drawn(listed, 'page 1 to be shown');
     expect([placeholders(), rows().length]).toEqual([0, 1]);
   });
 
@@ -135,7 +152,7 @@ describe('ProfileNotificationsPage', () => {
     replies = [() => notificationsPage([{ ...userNotification(2), id: 777 }, { ...userNotification(1), id: 502 }], 2, 2)];
     const more = pending();
     page().list.infinite(more);
-    await drawn();
+    await drawn(() => more.complete.mock.calls.length, 'page 2 to be shown');
     expect(sent.map((s) => [s.path, s.page, s.perPage])).toEqual([
       ['/notifications/last', 1, 7],
       ['/notifications/last', 2, 7],
@@ -146,7 +163,7 @@ describe('ProfileNotificationsPage', () => {
     // At the end nothing more is asked.
     const again = pending();
     page().list.infinite(again);
-    await drawn();
+    await drawn(() => again.complete.mock.calls.length, 'the load-more to end');
     expect([sent.length, again.complete.mock.calls.length]).toEqual([2, 1]);
   });
 
@@ -156,10 +173,10 @@ describe('ProfileNotificationsPage', () => {
     replies = [() => reply.reply];
     const pull = pending();
     void page().list.doRefresh(pull);
-    await drawn();
+    await drawn(() => sent.length === 2, 'the refresh to ask for page 1');
     expect([placeholders(), sent.map((s) => [s.page, s.token])]).toEqual([12, [[1, 'tk-5'], [1, 'tk-5']]]);
     await reply.release(notificationsPage([userNotification(9)]));
-    await drawn();
+    await drawn(() => pull.complete.mock.calls.length, 'the refreshed page 1 to be shown');
     expect(titles()).toEqual(['اطلاعیه 9']);
     expect([pull.complete.mock.calls.length, loadMore()]).toEqual([1, null]);
   });
@@ -188,7 +205,7 @@ describe('ProfileNotificationsPage', () => {
     replies = [() => new Error('Something bad happened; please try again later.')];
     const pull = pending();
     await page().list.doRefresh(pull);
-    await drawn();
+    await drawn(() => pull.complete.mock.calls.length, 'the pull to end');
     expect([pull.complete.mock.calls.length, placeholders(), titles()]).toEqual([1, 0, ['اطلاعیه 3']]);
     expect(errors.mock.calls).toEqual([['list request failed:', 'Something bad happened; please try again later.']]);
   });
@@ -205,7 +222,7 @@ describe('ProfileNotificationsPage', () => {
     fixture.detectChanges();
     expect([placeholders(), rows().length]).toEqual([12, 0]);
     page().ionViewDidEnter();
-    await drawn();
+    await drawn(() => sent.length === 2 && listed(), 'page 1 to be shown again');
     expect(sent.map((s) => s.page)).toEqual([1, 1]);
     expect(rows().map(([title, , dot]) => [title, dot])).toEqual([
       ['اطلاعیه 2', 'read'],

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
+import { drain, ionicReady, until } from '../../shared/until.testing';
 import { ProfileCompletion } from '../profile-records';
 import { ModalProfileProgressPage } from './modal-profile-progress.page';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 const DONE = ' شما این بخش را تکمیل کرده اید ';
 const NOT_DONE = ' شما این بخش را هنوز تکمیل نکرده اید ';
@@ -50,7 +48,8 @@ describe('ModalProfileProgressPage, the profile-completion modal', () => {
       { swipeToClose: true },
       closed,
     );
-    await settle();
+    await until(() => modal.querySelector('.progress-close'), 'the modal to draw its content');
+    await ionicReady(modal);
     const card = (section: string) =>
       modal.querySelector<HTMLElement>(`ion-card[data-section="${section}"]`)!;
     return { modal, closed, card };
@@ -111,7 +110,8 @@ describe('ModalProfileProgressPage, the profile-completion modal', () => {
   ])('a tap on the %s card closes at once with {navigate: "%s"}', async (section, code) => {
     const { modal, closed, card } = await openProgress(FULL);
     card(section).click();
-    await settle();
+    await until(() => closed.mock.calls.length, 'the modal to close');
+    await drain();
     expect(closed.mock.calls).toEqual([[{ navigate: code }]]);
     expect(modal.isConnected).toBe(false);
   });
@@ -119,7 +119,8 @@ describe('ModalProfileProgressPage, the profile-completion modal', () => {
   it('the close button closes with no section', async () => {
     const { closed, modal } = await openProgress(FULL);
     modal.querySelector<HTMLElement>('.progress-close')!.click();
-    await settle();
+    await until(() => closed.mock.calls.length, 'the modal to close');
+    await drain();
     expect(closed).toHaveBeenCalledTimes(1);
     const [[data]] = closed.mock.calls;
     expect(data).toBeTypeOf('object');
@@ -139,7 +140,7 @@ describe('ModalProfileProgressPage, the profile-completion modal', () => {
     ]);
     card('bmi').click();
     card('bmi').querySelector<HTMLElement>('.section-title')!.click();
-    await settle();
+    await drain();
     expect(closed).not.toHaveBeenCalled();
     expect(modal.isConnected).toBe(true);
   });

@@ -3,12 +3,10 @@ import { NavController } from '@ionic/angular/common';
 import { provideFakeStores } from '../../core/storage/testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
+import { drain, ionicReady, until } from '../../shared/until.testing';
 import { ProfileReturnTarget } from '../profile-records';
 import { ModalUpdatePage } from './modal-update.page';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 /** An Ionic button hands its label on to the native button it draws. */
 const spokenName = (button: Element) =>
@@ -48,7 +46,9 @@ describe('ModalUpdatePage, the complete-your-profile gate', () => {
       { swipeToClose: true },
       closed,
     );
-    await settle();
+    // The gate logs its target once it is on show.
+    await until(() => vi.mocked(console.table).mock.calls.length, 'the gate to be on show');
+    await ionicReady(modal);
     const tap = (selector: string) => modal.querySelector<HTMLElement>(selector)!.click();
     return { modal, result, tap };
   }
@@ -93,7 +93,8 @@ describe('ModalUpdatePage, the complete-your-profile gate', () => {
         const { result, tap } = await openGate(target);
         tap('.gate-confirm');
         expect(await result).toEqual({ action: 'normal_close' });
-        await settle();
+        await until(() => stores.local.data.has('profile_update_return'), 'the target to be kept');
+        await drain();
         expect(stores.local.data.get('profile_update_return')).toStrictEqual(target);
         expect(navigateForward.mock.calls).toEqual([['/profile-update-info']]);
       },
@@ -120,7 +121,7 @@ describe('ModalUpdatePage, the complete-your-profile gate', () => {
     const { result, tap } = await openGate(DIETS);
     tap('.gate-back');
     expect(await result).toEqual({ action: 'normal_close' });
-    await settle();
+    await drain();
     expect(stores.local.data.has('profile_update_return')).toBe(false);
     expect(navigateForward).not.toHaveBeenCalled();
   });

@@ -9,6 +9,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { ModalService } from '../../shared/ui/modal.service';
 import { UserInfoResponse } from '../profile-records';
 import { ProfileGate } from '../profile-gate';
+import { drain, watchCalls } from '../../shared/until.testing';
 import { ProfileMenuPage } from './profile-menu.page';
 
 const UPLOAD = 'https://zavo.example/uploads';
@@ -39,9 +40,11 @@ describe('ProfileMenuPage', () => {
     });
     TestBed.overrideComponent(ProfileMenuPage, { set: { providers: [{ provide: ProfileGate, useFactory: () => new FakeGate(stores, (target) => gateOpen(target)) }] } });
     const fixture = TestBed.createComponent(ProfileMenuPage);
+    const loads = watchCalls(fixture.componentInstance, 'update_item');
     fixture.componentInstance.ionViewWillEnter();
     await fixture.componentInstance.ionViewDidEnter();
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
+    await loads();
+    await drain();
     fixture.detectChanges();
     return fixture;
   }
@@ -74,8 +77,9 @@ describe('ProfileMenuPage', () => {
     expect(gateOpen).toHaveBeenCalledWith({ module: 'profile-menu', id: null, title: null });
     expect(navigateForward).not.toHaveBeenCalled();
     stores.local.data.set('profile_complete', true);
+    const refreshed = watchCalls(page['gate'], 'refresh');
     page.ionViewWillEnter();
-    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 10));
+    await refreshed();
     await page.view_profile();
     expect(navigateForward).toHaveBeenCalledWith('/profile');
   });

@@ -9,6 +9,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ProfileSave } from '../shared/profile-save';
+import { drain, watchCalls } from '../../shared/until.testing';
 import { ProfileUpdateInfoPage } from './profile-update-info.page';
 import { standInIntersectionObserver, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { pickerSheet, underWheels } from '../../shared/form/wheel-picker.testing';
@@ -21,7 +22,10 @@ describe('ProfileUpdateInfoPage', () => {
   let restore: () => void;
   beforeAll(() => (restore = switchTimeZone('Asia/Tehran')));
   afterAll(() => restore());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   let stores: ReturnType<typeof provideFakeStores>;
   let save: ReturnType<typeof vi.fn>;
@@ -47,10 +51,12 @@ describe('ProfileUpdateInfoPage', () => {
         { provide: NotificationService, useValue: { _notification: (_: string, message: string) => toasts.push(message) } },
       ],
     });
+    const loads = watchCalls(ProfileUpdateInfoPage.prototype, 'update_profile_data', 'read_mode');
     const fixture = TestBed.createComponent(ProfileUpdateInfoPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 10));
+    await loads();
+    await drain();
     fixture.detectChanges();
     return fixture;
   }

@@ -6,6 +6,7 @@ import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { emptyMedicalDraft, ProfileMedicalDraft } from '../profile-records';
 import { ProfileSave } from '../shared/profile-save';
+import { drain, watchCalls } from '../../shared/until.testing';
 import { ProfileUpdateMedicalPage } from './profile-update-medical.page';
 
 describe('ProfileUpdateMedicalPage', () => {
@@ -29,9 +30,11 @@ describe('ProfileUpdateMedicalPage', () => {
       ],
     });
     const fixture = TestBed.createComponent(ProfileUpdateMedicalPage);
+    const loads = watchCalls(fixture.componentInstance, 'read_draft', 'update_tobacco_types');
     fixture.componentInstance.ionViewDidEnter();
     await fixture.whenStable();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+    await loads();
+    await drain();
     fixture.detectChanges();
     return fixture;
   }

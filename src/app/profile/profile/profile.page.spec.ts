@@ -9,6 +9,7 @@ import { BackButtonService } from '../../shared/ui/back-button.service';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { UserInfoResponse } from '../profile-records';
+import { drain, until, watchCalls } from '../../shared/until.testing';
 import { ProfilePage } from './profile.page';
 
 const UPLOAD = 'https://cdn.example/uploads';
@@ -33,9 +34,6 @@ const REPLY: UserInfoResponse = {
   percent: { value: 80 },
 };
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe.runIf(canSwitchZone)('ProfilePage', () => {
   let restoreZone: () => void;
@@ -44,6 +42,8 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
   let navigateBack: ReturnType<typeof vi.fn>;
   let register: ReturnType<typeof vi.fn>;
   let notify: ReturnType<typeof vi.fn>;
+  /** Resolves once the page's loads of the record have ended. */
+  let loads: () => Promise<void>;
 
   beforeAll(() => (restoreZone = switchTimeZone('Asia/Tehran')));
   afterAll(() => restoreZone());
@@ -77,6 +77,8 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
         { provide: NotificationService, useValue: { _notification: notify } },
       ],
     });
+    // The page reads the record as it is made.
+    loads = watchCalls(ProfilePage.prototype, 'update_item');
     const fixture = TestBed.createComponent(ProfilePage);
     fixture.detectChanges();
     return fixture;
@@ -84,7 +86,8 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
 
   async function shown(reply: () => Promise<unknown>, token?: string | null) {
     const fixture = render(reply, token);
-    await settle();
+    await loads();
+    await drain();
     fixture.detectChanges();
     return { fixture, root: fixture.nativeElement as HTMLElement };
   }
@@ -100,7 +103,8 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
   it('shows two placeholder cards until the record arrives, then the record in their place', async () => {
     let answer!: (reply: unknown) => void;
     const fixture = render(() => new Promise((r) => (answer = r)));
-    await settle();
+    await until(() => userInfo.mock.calls.length, 'the record to be asked for');
+    await drain();
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
     expect(root.querySelectorAll('app-skeleton-card')).toHaveLength(2);
@@ -108,7 +112,7 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
     expect(userInfo).toHaveBeenCalledWith('secret-token');
 
     answer(REPLY);
-    await settle();
+    await loads();
     fixture.detectChanges();
     expect(root.querySelectorAll('app-skeleton-card')).toHaveLength(0);
     expect(
@@ -218,7 +222,8 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await settle();
+    await loads();
+    await drain();
     expect(userInfo).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledTimes(2);
     register.mock.calls.at(-1)![0]();

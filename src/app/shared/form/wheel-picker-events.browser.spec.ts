@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../ionic/provide-ionic';
+import { until } from '../until.testing';
 import { FormKitHost } from './form-kit.testing';
+import { openSheetAt, rendered } from './wheel-picker-jsdom.testing';
 
 // The wheels are driven by the events a column raises when a user turns it; the swipes
 // themselves are in wheel-picker-field.browser.spec.ts.
@@ -8,8 +10,9 @@ import { FormKitHost } from './form-kit.testing';
 // Tuesday 1403/12/28 (18 March 2025), noon.
 const NOW = new Date(2025, 2, 18, 12, 0, 0);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 20));
+/** Waits until the app has drawn what the last event changed. */
+async function drawn(what: string): Promise<void> {
+  await rendered(what);
   await fixture?.whenStable();
 }
 
@@ -21,7 +24,7 @@ async function render() {
   await fixture.whenStable();
   // The rows are ready once Ionic has loaded their elements.
   const rows = [...fixture.nativeElement.querySelectorAll('ion-item, ion-label')] as HTMLElement[];
-  for (let i = 0; i < 100 && rows.some((row) => !row.classList.contains('hydrated')); i++) await new Promise((r) => setTimeout(r, 20));
+  await until(() => rows.every((row) => row.classList.contains('hydrated')), 'the rows to be drawn by Ionic');
   return fixture;
 }
 
@@ -40,8 +43,8 @@ function underWheels(): string[] {
 }
 
 async function open(field: string): Promise<void> {
-  fixture!.nativeElement.querySelector(`${field} ion-item`).click();
-  await settle();
+  await openSheetAt(fixture!.nativeElement.querySelector(`${field} ion-item`));
+  await fixture!.whenStable();
 }
 
 /** Turns one wheel to the entry with this label, as the column reports a user's turn. */
@@ -49,15 +52,16 @@ async function turn(column: number, label: string): Promise<void> {
   const col = columns()[column];
   const index = [...col.querySelectorAll('ion-picker-column-option')].findIndex((o) => o.textContent?.trim() === label);
   expect(index, `${label} on wheel ${column}`).toBeGreaterThanOrEqual(0);
+  const turned = drawn(`the turn of wheel ${column} to ${label}`);
   col.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index }, bubbles: true }));
-  await settle();
+  await turned;
 }
 
 async function press(button: 'confirm' | 'cancel'): Promise<void> {
   const sheet = openSheet()!;
   sheet.querySelector<HTMLElement>(`.wheel-picker-${button}`)!.click();
   await sheet.onDidDismiss();
-  await settle();
+  await drawn(`the field after the ${button}`);
 }
 
 describe('WheelPickerField and JalaliDateField', () => {
@@ -133,7 +137,8 @@ describe('WheelPickerField and JalaliDateField', () => {
     await turn(1, 'اسفند');
     await turn(2, '۳۰');
     openSheet()!.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
-    await settle();
+    await until(() => host().dismissals, 'the sheet to close by its backdrop');
+    await drawn('the field after the backdrop');
     expect(host().formData.birth_date).toEqual([1370, 5, 9]);
   });
 

@@ -1,3 +1,6 @@
+import { afterNextRender, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { drain, until } from '../until.testing';
 import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testing';
 
 /**
@@ -6,9 +9,23 @@ import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testin
  * is "turned" by the column's own `ionChange`; the swipe itself is left to the browser specs.
  */
 
-/** Lets the overlays, the stores and the change detection run their course. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 10));
+/**
+ * Lets the tasks already queued run (a `drain()`); it waits for no length of time.
+ * @deprecated Wait for the condition the test needs with `until()`, or `drain()` before asserting
+ * that something did not happen.
+ */
+export async function settle(_rounds?: number): Promise<void> {
+  await drain();
+}
+
+/**
+ * Resolves once the application has drawn again, every change the last event made included
+ * (a render pass runs until no view is left dirty). Registering the hook asks for the render.
+ */
+export async function rendered(what = 'the screen to draw again'): Promise<void> {
+  let done = false;
+  afterNextRender(() => (done = true), { injector: TestBed.inject(Injector) });
+  await until(() => done, what);
 }
 
 /** The text drawn inside an element, blanks folded; in jsdom, `textContent` of a label inside an ion-item reads empty. */
@@ -43,19 +60,36 @@ export function standInIntersectionObserver(): () => void {
 /** Taps a picker field's row and waits until its sheet stands. */
 export async function openSheetAt(row: Element | null): Promise<void> {
   if (!row) throw new Error('no picker row');
-  (row as HTMLElement).click();
-  await settle();
-  if (!pickerSheet()) throw new Error('the picker sheet did not open');
+  let presented = false;
+  const onPresent = (event: Event) => {
+    if ((event.target as Element).classList?.contains('wheel-picker-sheet')) presented = true;
+  };
+  document.addEventListener('ionModalDidPresent', onPresent);
+  try {
+    (row as HTMLElement).click();
+    await until(() => {
+      const columns = pickerColumns();
+      return presented && columns.length > 0 && columns.every((c) => pickerOptions(c).length > 0);
+    }, 'the picker sheet to stand with the options on its wheels');
+  } finally {
+    document.removeEventListener('ionModalDidPresent', onPresent);
+  }
 }
 
-/** Rests one wheel of the open sheet on the entry with this label, as a finger's swipe ends. */
+/**
+ * Rests one wheel of the open sheet on the entry with this label, as a finger's swipe ends, and
+ * waits until the wheel shows it; a field that snaps the turn elsewhere (a day past the last one
+ * allowed) has drawn its snap by then. The caller asserts where the wheels stand.
+ */
 export async function spinTo(column: number, label: string): Promise<void> {
   const col = pickerColumns()[column];
   if (!col) throw new Error(`no wheel ${column}`);
   const index = pickerOptions(col).findIndex((o) => o.textContent?.trim() === label);
   if (index < 0) throw new Error(`no ${label} on wheel ${column}`);
+  // The render pass after the turn draws it, and a snap the field makes of it.
+  const drawn = rendered(`the sheet to draw wheel ${column} resting on ${label}`);
   col.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
-  await settle(3);
+  await drawn;
 }
 
 /** The labels one wheel of the open sheet offers. */
@@ -68,7 +102,9 @@ export async function pressSheet(button: 'confirm' | 'cancel'): Promise<void> {
   const sheet = pickerSheet();
   if (!sheet) throw new Error('no picker sheet');
   sheet.querySelector<HTMLElement>(`.wheel-picker-${button}`)!.click();
-  await settle();
+  await until(() => !sheet.isConnected, `the picker sheet to go after its ${button} button`);
+  // The field hands the pick to its screen as the sheet goes; the row's text is drawn next.
+  await rendered(`the screen to draw the ${button} of the picker`);
 }
 
 /** Opens a picker field, rests its wheels on these labels (one per wheel, from the first) and confirms. */

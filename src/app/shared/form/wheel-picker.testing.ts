@@ -1,4 +1,4 @@
-import { sleep, until } from '../../../testing/wait';
+import { until } from '../until.testing';
 
 /**
  * Test helpers for the browser specs: the open wheel-picker sheet, worked the way a finger works
@@ -15,12 +15,46 @@ export function underWheels(): string[] {
   return pickerColumns().map((c) => pickerOptions(c)[Number(c.value)]?.textContent?.trim() ?? '');
 }
 
-/** Taps a picker field's row and waits until its sheet stands. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Whether every wheel rests on its value: the entry is marked active, it stands under the
+ * highlight (the middle of the wheel), and no wheel moves from one frame to the next.
+ * Throws with what is off, for the message of a wait that times out.
+ */
+export async function wheelsAtRest(): Promise<boolean> {
+  const columns = pickerColumns();
+  if (!columns.length) return false;
+  const scrollers = columns.map((column) => column.shadowRoot?.querySelector<HTMLElement>('.picker-opts'));
+  const before = scrollers.map((scroller) => scroller?.scrollTop);
+  await nextFrame();
+  columns.forEach((column, c) => {
+    const option = pickerOptions(column).find((o) => (o as HTMLIonPickerColumnOptionElement).value === column.value);
+    const scroller = scrollers[c];
+    if (!option || !scroller) throw new Error(`wheel ${c} has no entry for ${column.value}`);
+    if (!option.classList.contains('option-active')) throw new Error(`wheel ${c}: ${column.value} not active`);
+    if (scroller.scrollTop !== before[c]) throw new Error(`wheel ${c} still moving`);
+    const middle = scroller.scrollTop + scroller.clientHeight / 2;
+    const centre = option.offsetTop + option.offsetHeight / 2;
+    if (Math.abs(centre - middle) >= option.offsetHeight / 2) throw new Error(`wheel ${c}: ${column.value} not under the highlight`);
+  });
+  return true;
+}
+
+/** Taps a picker field's row and waits until its sheet stands, its wheels at rest on their values. */
 export async function openPickerAt(row: HTMLElement): Promise<void> {
-  row.click();
-  const modal = await until(pickerSheet, 'the picker sheet');
-  await new Promise((r) => modal.addEventListener('ionModalDidPresent', r, { once: true }));
-  await sleep(100);
+  let presented = false;
+  const onPresent = (event: Event) => {
+    if ((event.target as Element).classList?.contains('wheel-picker-sheet')) presented = true;
+  };
+  document.addEventListener('ionModalDidPresent', onPresent);
+  try {
+    row.click();
+    await until(() => presented && pickerSheet(), 'the picker sheet to stand');
+    await until(wheelsAtRest, 'the wheels to rest on their values');
+  } finally {
+    document.removeEventListener('ionModalDidPresent', onPresent);
+  }
 }
 
 /** Swipes one wheel until the entry with this label rests under the highlight. */
@@ -29,16 +63,20 @@ export async function turnWheel(column: number, label: string): Promise<void> {
   const option = pickerOptions(col).find((o) => o.textContent?.trim() === label);
   if (!option) throw new Error(`no ${label} on wheel ${column}`);
   const scroller = col.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
-  const changed = new Promise((r) => col.addEventListener('ionChange', r, { once: true }));
+  let changed = false;
+  col.addEventListener('ionChange', () => (changed = true), { once: true });
   scroller.scrollTo({ top: option.offsetTop - scroller.clientHeight / 2 + option.offsetHeight / 2 });
-  await changed;
-  await sleep(150);
+  await until(() => changed, `wheel ${column} to report ${label}`);
+  // The field may snap the turn elsewhere; the wheels come to rest wherever it puts them.
+  await until(wheelsAtRest, `the wheels to rest after the turn of wheel ${column}`);
 }
 
 /** Presses the sheet's confirm or cancel button and waits until the sheet has gone. */
 export async function pressPicker(button: 'confirm' | 'cancel'): Promise<void> {
-  const modal = pickerSheet()!;
-  const closed = new Promise((r) => modal.addEventListener('ionModalDidDismiss', r, { once: true }));
+  const modal = pickerSheet();
+  if (!modal) throw new Error('no picker sheet');
+  let closed = false;
+  modal.addEventListener('ionModalDidDismiss', () => (closed = true), { once: true });
   modal.querySelector<HTMLElement>(`.wheel-picker-${button}`)!.click();
-  await closed;
+  await until(() => closed, `the picker sheet to go after its ${button} button`);
 }

@@ -1,3 +1,4 @@
+import { drain } from '../until.testing';
 import { menuPresent } from './menu-presence';
 
 describe('menuPresent, a tap that comes before the side menu is drawn', () => {
@@ -14,7 +15,8 @@ describe('menuPresent, a tap that comes before the side menu is drawn', () => {
     addMenu('second');
     let settled = false;
     void present.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 20));
+    // The watch on the page has seen the other menu.
+    await drain();
     expect(settled).toBe(false);
     addMenu('first');
     expect(await present).toBe(true);
@@ -25,12 +27,22 @@ describe('menuPresent, a tap that comes before the side menu is drawn', () => {
     const present = menuPresent('first');
     const menu = document.createElement('ion-menu');
     document.body.appendChild(menu);
-    await new Promise((r) => setTimeout(r, 10));
+    await drain();
     menu.setAttribute('menu-id', 'first');
     expect(await present).toBe(true);
   });
 
   it('gives up after its limit', async () => {
-    expect(await menuPresent('first', 30)).toBe(false);
+    vi.useFakeTimers();
+    try {
+      let given: boolean | undefined;
+      void menuPresent('first', 30).then((present) => (given = present));
+      await vi.advanceTimersByTimeAsync(29);
+      expect(given).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(given).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

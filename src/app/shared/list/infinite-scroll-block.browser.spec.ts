@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '../ionic/ion-content';
 import { provideIonic } from '../ionic/provide-ionic';
 import { InfiniteScrollBlock } from './infinite-scroll-block';
+import { drain, ionicReady, until } from '../until.testing';
 import { PagedList, PendingEvent } from './list-paging';
 
 // The load-more block in a real Chromium, where the screen has a height and the list a length.
@@ -50,9 +51,22 @@ class Host {
 describe('InfiniteScrollBlock in a browser', () => {
   let fixture: ReturnType<typeof TestBed.createComponent<Host>>;
   let paged: ReturnType<typeof fakeList>;
+  /** The block's measures of the screen: it asks the content for its scroller after each draw. */
+  let measures: { mock: { results: { value: unknown }[] } };
+
+  /** Waits until the Ionic elements have drawn and every measure the block has begun has ended. */
+  async function measured(count: number): Promise<void> {
+    await ionicReady(fixture.nativeElement);
+    await until(() => measures.mock.results.length >= count, `measure ${count} of the screen`);
+    await Promise.allSettled(measures.mock.results.map((r) => r.value));
+    await drain();
+  }
 
   async function render(rows: number, position: 'top' | 'bottom' = 'bottom'): Promise<void> {
     TestBed.configureTestingModule({ imports: [Host], providers: [provideIonic()] });
+    await customElements.whenDefined('ion-content');
+    const content = customElements.get('ion-content')!.prototype as { getScrollElement(): Promise<HTMLElement> };
+    measures = vi.spyOn(content, 'getScrollElement');
     paged = fakeList();
     paged.items.set(Array.from({ length: rows }, (_, i) => i));
     fixture = TestBed.createComponent(Host);
@@ -62,7 +76,10 @@ describe('InfiniteScrollBlock in a browser', () => {
     await fixture.whenStable();
   }
 
-  afterEach(() => fixture.nativeElement.remove());
+  afterEach(() => {
+    fixture.nativeElement.remove();
+    vi.restoreAllMocks();
+  });
 
   it('a page too short to fill the screen asks for the next page at once, with the block as its event', async () => {
     await render(3);
@@ -75,9 +92,10 @@ describe('InfiniteScrollBlock in a browser', () => {
     await expect.poll(() => paged.asked.length).toBe(1);
     paged.items.set([0, 1, 2, 3]);
     await expect.poll(() => paged.asked.length).toBe(2);
+    const before = measures.mock.results.length;
     paged.items.set(Array.from({ length: 12 }, (_, i) => i));
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 200));
+    await measured(before + 1);
     expect(paged.asked).toHaveLength(2);
   });
 
@@ -86,7 +104,8 @@ describe('InfiniteScrollBlock in a browser', () => {
     ['a short conversation paging back at the top', 2, 'top'],
   ] as const)('%s asks for nothing until scrolled', async (_, rows, position) => {
     await render(rows, position);
-    await new Promise((r) => setTimeout(r, 300));
+    // At the top the block measures nothing; Ionic's own element is then all there is to wait for.
+    await measured(position === 'bottom' ? 1 : 0);
     expect(paged.asked).toEqual([]);
   });
 });

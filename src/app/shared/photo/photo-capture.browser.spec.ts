@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { CAMERA_PLUGIN, CameraPlugin } from '../../core/platform/camera.service';
 import { atPhoneSize } from '../form/phone-screenshot.testing';
 import { CapturedPhoto, PhotoCapture } from './photo-capture';
-import { sleep, until } from '../../../testing/wait';
+import { drain, until } from '../until.testing';
 
 // The source sheet, the crop screen and the toasts as Chromium draws them; the camera is faked.
 
@@ -68,12 +68,20 @@ describe('PhotoCapture in a phone-sized browser', () => {
     vi.restoreAllMocks();
   });
 
+  /** A flag that rises once an overlay has announced the event (its enter animation done). */
+  function presentedOnce(event: string): () => boolean {
+    let done = false;
+    document.addEventListener(event, () => (done = true), { once: true });
+    return () => done;
+  }
+
   /** Starts the flow and waits for the source sheet. */
   async function start(): Promise<HTMLIonActionSheetElement> {
+    const presented = presentedOnce('ionActionSheetDidPresent');
     flow = TestBed.inject(PhotoCapture).select_image();
     const open = (await until(sheet, 'the source sheet')) as HTMLIonActionSheetElement;
     await until(() => open.querySelector('.action-sheet-button'), 'the sheet drawn');
-    await sleep(400);
+    await until(presented, 'the source sheet to stand');
     return open;
   }
 
@@ -82,10 +90,11 @@ describe('PhotoCapture in a phone-sized browser', () => {
   /** Chooses the camera on the sheet and waits until the picture stands in the crop frame. */
   async function toCropScreen(): Promise<HTMLIonModalElement> {
     const open = await start();
+    const presented = presentedOnce('ionModalDidPresent');
     sheetButtons(open).find((b) => b.textContent!.trim() === 'دوربین')!.click();
     const modal = (await until(cropScreen, 'the crop screen')) as HTMLIonModalElement;
     await until(() => modal.querySelector('.cropper-crop-box') && !modal.querySelector<HTMLButtonElement>('ion-button.photo-crop-confirm')?.disabled, 'the crop frame');
-    await sleep(400);
+    await until(presented, 'the crop screen to stand');
     return modal;
   }
 
@@ -131,7 +140,8 @@ describe('PhotoCapture in a phone-sized browser', () => {
     const modal = await toCropScreen();
     modal.querySelector<HTMLElement>('ion-button.photo-crop-cancel')!.click();
     expect(await flow).toBeUndefined();
-    await sleep(300);
+    await until(() => !modal.isConnected, 'the crop screen to go');
+    await drain();
     expect(toastTexts()).toEqual([]);
   });
 

@@ -38,7 +38,9 @@ describe('rich text in a browser', () => {
     // Give failing pictures, frames and toggles their chance to fire.
     el.querySelectorAll('details').forEach((d) => ((d as HTMLDetailsElement).open = !d.open));
     el.querySelectorAll('*').forEach((node) => node.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
-    await new Promise((r) => setTimeout(r, 150));
+    // Every picture has loaded or failed, and the frame after the events has been drawn.
+    await expect.poll(() => [...el.querySelectorAll('img')].every((img) => img.complete)).toBe(true);
+    await new Promise((r) => requestAnimationFrame(r));
     expect(pwned()).toBeUndefined();
     expect(findDangers(el)).toEqual([]);
   });

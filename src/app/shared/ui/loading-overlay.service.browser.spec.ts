@@ -5,7 +5,8 @@ import { CONNECTION_FAILED, LoadingOverlayService } from './loading-overlay.serv
 
 // The busy overlay in a real Chromium: whatever the request does, no overlay stays on screen.
 const visibleOverlays = () => [...document.querySelectorAll('ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
-const settle = () => new Promise((r) => setTimeout(r, 600));
+// `busy` resolves only once its overlay has been closed (or never shown): the waits below are for
+// the page to drop the closed element, which Ionic does at the end of its leave animation.
 
 describe('LoadingOverlayService.busy', () => {
   let overlay: LoadingOverlayService;
@@ -25,15 +26,15 @@ describe('LoadingOverlayService.busy', () => {
     await expect.poll(() => visibleOverlays().length).toBe(1);
     answer('done');
     expect(await run).toBe('done');
-    await settle();
-    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    await expect.poll(() => document.querySelectorAll('ion-loading').length).toBe(0);
   });
 
   it('a failed request closes the overlay and shows the one connection toast', async () => {
     const reply = await overlay.busy(() => Promise.reject(new Error(REQUEST_FAILED)));
     expect(reply).toBeUndefined();
-    await settle();
-    expect(visibleOverlays()).toHaveLength(0);
+    await expect.poll(() => document.querySelector('ion-toast')?.message).toBe(CONNECTION_FAILED);
+    await expect.poll(() => visibleOverlays().length).toBe(0);
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
     const toast = document.querySelector('ion-toast');
     expect(toast?.message).toBe(CONNECTION_FAILED);
     expect(toast?.color).toBe('danger');
@@ -41,15 +42,13 @@ describe('LoadingOverlayService.busy', () => {
 
   it('a reply that comes before the overlay has appeared still closes it', async () => {
     await overlay.busy(() => Promise.resolve('quick'));
-    await settle();
-    expect(visibleOverlays()).toHaveLength(0);
+    await expect.poll(() => visibleOverlays().length).toBe(0);
   });
 
   it('quick replies leave no overlay behind in the page, shown or hidden', async () => {
     const replies = await Promise.all([1, 2, 3, 4, 5].map((n) => overlay.busy(() => Promise.resolve(n))));
     expect(replies).toEqual([1, 2, 3, 4, 5]);
-    await settle();
-    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    await expect.poll(() => document.querySelectorAll('ion-loading').length).toBe(0);
   });
 
 });

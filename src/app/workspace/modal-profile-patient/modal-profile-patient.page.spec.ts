@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { RestService } from '../../core/rest.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { settle, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { drain, until, watchCalls } from '../../shared/until.testing';
 import { switchTimeZone } from '../../shared/form/time-zone.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
@@ -115,8 +116,10 @@ describe('ModalProfilePatientPage', () => {
     fixture = TestBed.createComponent(ModalProfilePatientPage);
     if (patient) fixture.componentRef.setInput('patient', patient);
     fixture.detectChanges();
+    const loads = watchCalls(fixture.componentInstance, 'load');
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
+    await loads();
+    await drain();
     fixture.detectChanges();
   }
 
@@ -233,7 +236,7 @@ describe('ModalProfilePatientPage', () => {
   it('closes with "Wrapped Up!" from its header button', async () => {
     await open({ items: fullFile() });
     el().querySelector<HTMLElement>('app-modal-header .close-button')!.click();
-    await settle();
+    await until(() => closed.length, 'the modal to close');
     expect(closed).toEqual(['Wrapped Up!']);
   });
 
