@@ -20,7 +20,6 @@ import { BackButtonService } from '../../shared/ui/back-button.service';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalOptions, ModalService } from '../../shared/ui/modal.service';
 import { recordToasts, ShownToast } from '../../shared/ui/notification.testing';
-import { until } from '../../shared/until.testing';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
 import { MessageDetail } from '../message-records';
 import { NOT_YOUR_PATIENT, ProfileMessagePage } from './profile-message.page';

@@ -199,11 +199,27 @@ describe.runIf(canSwitchZone)('ProfilePage', () => {
       expect(root.querySelector('app-no-data-area')).not.toBeNull();
     });
 
-    it('a failed request hides the placeholders and says the server was not reached', async () => {
-      const { root } = await shown(() => Promise.reject(new Error(REQUEST_FAILED)));
+    it('a failed request says the server was not reached, never that there is no record, and "تلاش دوباره" reads it again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let fail = true;
+      const { fixture, root } = await shown(() => (fail ? Promise.reject(new Error(REQUEST_FAILED)) : Promise.resolve(REPLY)));
       expect(root.querySelectorAll('app-skeleton-card')).toHaveLength(0);
-      expect(root.querySelector('app-no-data-area')).not.toBeNull();
+      expect(root.querySelector('app-no-data-area')).toBeNull();
+      expect(root.querySelector('app-load-failed-area')?.textContent).toContain('تلاش دوباره');
       expect(notify).toHaveBeenCalledExactlyOnceWith('danger', CONNECTION_FAILED);
+      expect(vi.mocked(console.error).mock.calls.map((call) => call.join(' '))).toEqual([`health record not loaded: ${REQUEST_FAILED}`]);
+
+      fail = false;
+      const retry = root.querySelector<HTMLElement>('app-load-failed-area ion-button, app-load-failed-area button')!;
+      retry.click();
+      retry.click();
+      await until(() => userInfo.mock.calls.length === 2, 'the record to be asked for again');
+      await loads();
+      await drain();
+      fixture.detectChanges();
+      expect(root.querySelector('app-load-failed-area')).toBeNull();
+      expect(root.querySelectorAll('.identity-card, .measures-card, app-medical-history-card')).toHaveLength(3);
+      expect(userInfo).toHaveBeenCalledTimes(2);
     });
 
     it.each([[null], [{}], ['']])(

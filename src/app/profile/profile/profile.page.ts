@@ -4,12 +4,12 @@ import { RestService } from '../../core/rest.service';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { IonContent } from '../../shared/ionic/ion-content';
+import { LoadFailedArea } from '../../shared/list/load-failed-area';
 import { NoDataArea } from '../../shared/list/no-data-area';
+import { RecordLoad } from '../../shared/list/record-load';
 import { SkeletonCard } from '../../shared/list/skeleton-rows';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
-import { CONNECTION_FAILED } from '../../shared/ui/loading-overlay.service';
-import { NotificationService } from '../../shared/ui/notification.service';
 import { HealthIdentityCard, HealthMeasuresCard } from '../medical-history-card/health-record-cards';
 import { HealthRecordView, healthRecordView } from '../medical-history-card/health-record-view';
 import { MedicalHistoryCard } from '../medical-history-card/medical-history-card';
@@ -35,6 +35,7 @@ function hasContent(reply: unknown): reply is UserInfoResponse {
     HealthIdentityCard,
     HealthMeasuresCard,
     IonContent,
+    LoadFailedArea,
     MedicalHistoryCard,
     NoDataArea,
     SkeletonCard,
@@ -46,12 +47,12 @@ export class ProfilePage {
   private readonly rest = inject(RestService);
   private readonly storage = inject(StorageService);
   private readonly upload = inject(SETTINGS).upload;
-  private readonly notify = inject(NotificationService);
   private readonly navCtrl = inject(NavController);
   private readonly backButton = inject(BackButtonService);
 
   readonly skeleton = signal(true);
   readonly record = signal<HealthRecordView | undefined>(undefined);
+  protected readonly load = new RecordLoad();
 
   constructor() {
     void this.update_item();
@@ -65,15 +66,15 @@ export class ProfilePage {
     this.skeleton.set(true);
     const token = await this.storage.get('token');
     if (token) {
-      try {
-        const reply = await this.rest.UserInfo<unknown>(token);
-        if (hasContent(reply)) this.record.set(healthRecordView(reply, this.upload));
-      } catch {
-        // the client has written its console line
-        this.notify._notification('danger', CONNECTION_FAILED);
-      }
+      const reply = await this.load.run(() => this.rest.UserInfo<unknown>(token), 'health record not loaded:');
+      if (hasContent(reply)) this.record.set(healthRecordView(reply, this.upload));
     }
     this.skeleton.set(false);
+  }
+
+  /** The failure notice's "try again". */
+  protected reload(): void {
+    this.load.again(() => this.update_item());
   }
 
   protected edit_profile(): void {
