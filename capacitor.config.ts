@@ -8,7 +8,15 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     Keyboard: { resizeOnFullScreen: true },
+    // From the first frame, before the app's own set-up: dark text, and the bar above the page.
+    StatusBar: { style: 'DEFAULT', overlaysWebView: false },
   },
 };
+
+/**
+ * The scheme of the app's own links (zavo://profile-messages). The app also answers the product
+ * web site's links to the same paths; their host is that of `webAddress` in the production settings.
+ */
+export const linkScheme = process.env['ZAVO_LINK_SCHEME'] ?? 'zavo';
 
 export default config;

@@ -13,8 +13,10 @@ const steps = [
   ['unit tests in Chromium', 'npx ng test --watch=false -c browser'],
   ['server type check', 'npx tsc -p server/tsconfig.json'],
   ['server tests', 'npm run --silent test:server'],
-  ['build script tests (font cut, first-screen preloads)', 'node --test scripts/test/*.test.mjs'],
+  ['build script tests (font cut, first-screen preloads, Android project)', 'node --test scripts/test/*.test.mjs'],
   ['build for the end-to-end tests', 'node scripts/build.mjs --configuration local'],
+  // The Android project on that build: cap sync, its plugins and its manifest (no Gradle build here).
+  ['Android project', 'node --import tsx scripts/android-check.mts'],
   // The first load of the first screens, by the build's graph: exact bytes, so the check is stable.
   ['first-load budget', `node scripts/first-load.mjs --budget ${FIRST_LOAD_BUDGET_KB}`],
   ['end-to-end tests', 'npx playwright test'],

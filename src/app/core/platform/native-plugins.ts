@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { optionalBridge } from './optional-bridge';
 
 /** Our bridge to the analytics SDK: named events with parameters. */
 export interface AnalyticsPlugin {
@@ -31,14 +31,12 @@ export interface AttributionPlugin {
 
 const nothing = () => Promise.resolve();
 
-export const Analytics = registerPlugin<AnalyticsPlugin>('FirebaseAnalytics', {
-  web: { logEvent: nothing },
-});
+/** The analytics SDK; no native side ships with the app's build today. */
+export const Analytics = optionalBridge<AnalyticsPlugin>('FirebaseAnalytics', { logEvent: nothing });
 
-export const Attribution = registerPlugin<AttributionPlugin>('Metrix', {
-  web: {
-    initMetrix: nothing,
-    newEvent: nothing,
-    addListener: () => Promise.resolve({ remove: nothing }),
-  },
+/** The attribution SDK, whose native library is not on the package registry. */
+export const Attribution = optionalBridge<AttributionPlugin>('Metrix', {
+  initMetrix: nothing,
+  newEvent: nothing,
+  addListener: () => Promise.resolve({ remove: nothing }),
 });

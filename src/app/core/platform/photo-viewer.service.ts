@@ -1,14 +1,16 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
 import { safeMediaAddress } from '../../shared/safe-address';
 import { DeviceService } from './device.service';
+import { optionalBridge } from './optional-bridge';
 
 /** Our bridge to the phone's full-screen picture viewer. */
 export interface PhotoViewerPlugin {
   show(options: { url: string; title?: string }): Promise<void>;
 }
 
-const PhotoViewer = registerPlugin<PhotoViewerPlugin>('PhotoViewer');
+/** Without a native viewer in the app's build, the picture opens in the system browser's tab. */
+const PhotoViewer = optionalBridge<PhotoViewerPlugin>('PhotoViewer', { show: ({ url }) => Browser.open({ url }) });
 
 /**
  * The viewer's bridge; a test hands in its own. Wrapped in a plain object, since the plugin's

@@ -1,0 +1,5 @@
+package ir.zavo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
