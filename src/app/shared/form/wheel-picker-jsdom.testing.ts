@@ -67,10 +67,14 @@ export async function openSheetAt(row: Element | null): Promise<void> {
   document.addEventListener('ionModalDidPresent', onPresent);
   try {
     (row as HTMLElement).click();
-    await until(() => {
-      const columns = pickerColumns();
-      return presented && columns.length > 0 && columns.every((c) => pickerOptions(c).length > 0);
-    }, 'the picker sheet to stand with the options on its wheels');
+    await until(() => presented, 'the picker sheet to stand');
+    // The sheet draws its wheels in the render pass after it stands; a list with nothing to
+    // offer draws none.
+    await rendered('the picker sheet to draw its wheels');
+    await until(
+      () => pickerColumns().every((c) => pickerOptions(c).length > 0),
+      'the options on the picker sheet\'s wheels',
+    );
   } finally {
     document.removeEventListener('ionModalDidPresent', onPresent);
   }
