@@ -9,6 +9,7 @@ import { FirstScreen } from './core/first-screen';
 import { DeviceService } from './core/platform/device.service';
 import { DeviceWiringService } from './core/platform/device-wiring.service';
 import { ShareService } from './core/platform/share.service';
+import { ModalService } from './shared/ui/modal.service';
 import { RestService } from './core/rest.service';
 import { provideFakeStores } from './core/storage/testing';
 import { BehaviorSubject } from 'rxjs';
@@ -224,6 +225,7 @@ describe('AppComponent after a change of user', () => {
     // At start, on the signed-out state the app finds as it starts listening, and on the sign-in.
     await finished(readUser, 3, 'the read of the user signed in');
     app._invite_share();
+    await until(() => share.mock.calls.length === 1, 'the first invitation shared');
 
     stores.local.data.clear();
     stores.secure.data.clear();
@@ -234,7 +236,31 @@ describe('AppComponent after a change of user', () => {
     authState.next(true);
     await finished(readUser, 5, 'the read of the other user signed in');
     app._invite_share();
+    await until(() => share.mock.calls.length === 2, 'the second invitation shared');
 
     expect(share.mock.calls.map(([text]) => text)).toEqual(['کد معرفی زاوو : 31', 'کد معرفی زاوو : 77']);
+  });
+});
+
+describe('AppComponent side menu video', () => {
+  it('a second tap on the tutorial video while it opens opens nothing; once it is on show, a tap opens it again', async () => {
+    const { fixture } = await start({});
+    let shown!: (modal: unknown) => void;
+    const open = vi
+      .spyOn(TestBed.inject(ModalService), 'open')
+      .mockImplementation(() => new Promise((resolve) => (shown = resolve)) as never);
+    const app = fixture.componentInstance;
+
+    const first = app.view_video();
+    void app.view_video();
+    await until(() => open.mock.calls.length === 1, 'the video modal to be asked for');
+    void app.view_video();
+    await drain();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    shown({});
+    await first;
+    void app.view_video();
+    await until(() => open.mock.calls.length === 2, 'the video modal asked for again after the first is on show');
   });
 });

@@ -16,8 +16,8 @@ import { FirstScreen } from './core/first-screen';
 import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
 import { warmUpOverlays } from './shared/ui/overlay-warmup';
 import { ModalService } from './shared/ui/modal.service';
+import { SendLock } from './shared/ui/send-lock';
 import { buildSideMenu, MenuEntry, SIDE_MENU } from './side-menu/menu-entries';
-import { MenuActions } from './side-menu/menu-actions';
 import { SideMenu } from './side-menu/side-menu';
 
 /** The offline notice, fetched ahead with the overlays so that it opens without the network. */
@@ -45,11 +45,11 @@ export class AppComponent {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly modals = inject(ModalService);
-  private readonly menuActions = inject(MenuActions);
   private readonly autoclose = inject(AutocloseOverlaysService);
   private readonly digits = inject(PersianNumberService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly videoLock = new SendLock();
 
   protected readonly userID = signal<number | string | undefined>(undefined);
   protected readonly userType = signal<UserType | undefined>(undefined);
@@ -150,11 +150,19 @@ export class AppComponent {
   }
 
   _invite_share(): void {
-    this.menuActions.shareInvitation(this.userID());
+    const userId = this.userID();
+    void this.menuActions().then((actions) => actions.shareInvitation(userId));
   }
 
+  /** The tutorial video of the menu; a second tap while it opens opens nothing. */
   view_video(): Promise<unknown> {
-    return this.menuActions.openTutorialVideo();
+    return this.videoLock.run(() => this.menuActions().then((actions) => actions.openTutorialVideo()));
+  }
+
+  /** The side menu's two actions, fetched when one is first chosen: the start code does without them. */
+  private async menuActions() {
+    const { MenuActions } = await import('./side-menu/menu-actions');
+    return this.injector.get(MenuActions);
   }
 
   /** The device's own hooks, once the platform is ready. */

@@ -8,21 +8,7 @@ const INVALID = 'Invalid value has been passed to the service.';
  * letter in it is a word whose digits are its own (HbA1c, DPP-4, B12) and stay Latin.
  */
 export const LATIN_RUN = /[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*/g;
-const hasLetter = (run: string) => /[A-Za-z]/.test(run);
-
-/** The text cut into runs: `latin` marks the Latin words that carry digits. */
-export function latinWordRuns(text: string): { text: string; latin: boolean }[] {
-  const runs: { text: string; latin: boolean }[] = [];
-  let at = 0;
-  for (const match of text.matchAll(LATIN_RUN)) {
-    if (!hasLetter(match[0]) || !/[0-9]/.test(match[0])) continue;
-    if (match.index > at) runs.push({ text: text.slice(at, match.index), latin: false });
-    runs.push({ text: match[0], latin: true });
-    at = match.index + match[0].length;
-  }
-  if (at < text.length || runs.length === 0) runs.push({ text: text.slice(at), latin: false });
-  return runs;
-}
+export const hasLetter = (run: string) => /[A-Za-z]/.test(run);
 
 /** Persian digits for what the user reads, Latin digits for what the server receives. */
 @Injectable({ providedIn: 'root' })

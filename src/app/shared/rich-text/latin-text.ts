@@ -1,5 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { latinWordRuns } from '../../core/persian-number.service';
+import { hasLetter, LATIN_RUN } from '../../core/persian-number.service';
+
+/** The text cut into runs: `latin` marks the Latin words that carry digits. */
+export function latinWordRuns(text: string): { text: string; latin: boolean }[] {
+  const runs: { text: string; latin: boolean }[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LATIN_RUN)) {
+    if (!hasLetter(match[0]) || !/[0-9]/.test(match[0])) continue;
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), latin: false });
+    runs.push({ text: match[0], latin: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length || runs.length === 0) runs.push({ text: text.slice(at), latin: false });
+  return runs;
+}
 
 /**
  * A plain text whose Latin words keep their Latin digits (`<app-latin-text [text]="title" />`):
