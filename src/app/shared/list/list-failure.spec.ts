@@ -1,9 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { environment } from '../../../environments/environment';
-import { resolveSettings, SETTINGS } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
 import { BlogsCategoriesPage } from '../../blogs/blogs-categories/blogs-categories.page';
 import { ProfileMedicinesPage } from '../../medicines/profile-medicines/profile-medicines.page';
@@ -11,14 +7,11 @@ import { ProfileNotificationsPage } from '../../notifications/profile-notificati
 import { notificationsPage, userNotification } from '../../notifications/notifications.testing';
 import { ProfileRemindersPage } from '../../reminders/profile-reminders/profile-reminders.page';
 import { textOf } from '../form/wheel-picker-jsdom.testing';
-import { IonRouterOutlet } from '../ionic/ion-router-outlet';
-import { provideIonic } from '../ionic/provide-ionic';
-import { BackButtonService } from '../ui/back-button.service';
 import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
-import { recordToasts, ShownToast } from '../ui/notification.testing';
+import { ShownToast } from '../ui/notification.testing';
 import { until } from '../until.testing';
 import { PendingEvent } from './list-paging';
-import { Answer, FAILED, scriptedRest, Sent } from './scripted-rest.testing';
+import { Answer, FAILED, screenProviders, Sent } from './scripted-rest.testing';
 
 const NO_RECORDS = 'رکوردی جهت نمایش موجود نیست';
 
@@ -48,15 +41,7 @@ describe('a list screen whose load fails', () => {
     stores.local.data.set('user_id', 41);
     TestBed.configureTestingModule({
       providers: [
-        provideIonic({ useSetInputAPI: true }),
-        provideRouter([]),
-        ...stores.providers,
-        { provide: SETTINGS, useValue: resolveSettings(environment) },
-        scriptedRest(path, sent, answers),
-        recordToasts(toasts),
-        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() } },
-        { provide: IonRouterOutlet, useValue: { canGoBack: () => false, pop: vi.fn() } },
-        { provide: BackButtonService, useValue: { register: vi.fn() } },
+        ...screenProviders(stores.providers, { path, sent, answers, toasts }),
       ],
     });
     fixture = TestBed.createComponent(screen);

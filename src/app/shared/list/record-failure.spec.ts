@@ -1,9 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { environment } from '../../../environments/environment';
-import { resolveSettings, SETTINGS } from '../../core/settings';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideFakeStores } from '../../core/storage/testing';
 import { ModalTosPage } from '../../account/modal-tos/modal-tos.page';
 import { BlogPage } from '../../blogs/blog/blog.page';
@@ -12,14 +9,11 @@ import { ProfileDietPage } from '../../diet/profile-diet/profile-diet.page';
 import { DoctorPage } from '../../doctors/doctor/doctor.page';
 import { ProfileNotificationPage } from '../../notifications/profile-notification/profile-notification.page';
 import { textOf } from '../form/wheel-picker-jsdom.testing';
-import { IonRouterOutlet } from '../ionic/ion-router-outlet';
-import { provideIonic } from '../ionic/provide-ionic';
-import { BackButtonService } from '../ui/back-button.service';
 import { ModalService } from '../ui/modal.service';
 import { CONNECTION_FAILED } from '../ui/loading-overlay.service';
-import { recordToasts, ShownToast } from '../ui/notification.testing';
+import { ShownToast } from '../ui/notification.testing';
 import { until } from '../until.testing';
-import { Answer, FAILED, scriptedRest, Sent } from './scripted-rest.testing';
+import { Answer, FAILED, screenProviders, Sent } from './scripted-rest.testing';
 
 interface RecordScreen {
   ionViewWillEnter(): void;
@@ -43,16 +37,8 @@ describe('a screen of one record whose load fails', () => {
     stores.secure.data.set('token', 'tk-7');
     TestBed.configureTestingModule({
       providers: [
-        provideIonic({ useSetInputAPI: true }),
-        provideRouter([]),
-        ...stores.providers,
-        { provide: SETTINGS, useValue: resolveSettings(environment) },
-        scriptedRest(path, sent, answers),
-        recordToasts(toasts),
+        ...screenProviders(stores.providers, { path, sent, answers, toasts }),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5' }), queryParamMap: convertToParamMap({ title: 'عنوان' }) } } },
-        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() } },
-        { provide: IonRouterOutlet, useValue: { canGoBack: () => false, pop: vi.fn() } },
-        { provide: BackButtonService, useValue: { register: vi.fn() } },
         { provide: ModalService, useValue: { close: vi.fn() } },
       ],
     });

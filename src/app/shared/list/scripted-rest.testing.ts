@@ -1,4 +1,13 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { environment } from '../../../environments/environment';
 import { RestService } from '../../core/rest.service';
+import { resolveSettings, SETTINGS } from '../../core/settings';
+import { IonRouterOutlet } from '../ionic/ion-router-outlet';
+import { provideIonic } from '../ionic/provide-ionic';
+import { BackButtonService } from '../ui/back-button.service';
+import { recordToasts, ShownToast } from '../ui/notification.testing';
 
 /** A request a screen sent, as the server would see it. */
 export interface Sent {
@@ -39,3 +48,24 @@ export function scriptedRest(path: string, sent: Sent[], answers: Answer[]) {
   };
 }
 
+
+/**
+ * What a screen of the failure specs needs around it: Ionic, a router, the given stores, the
+ * settings, the scripted server, its toasts recorded, and stand-ins for the navigation.
+ */
+export function screenProviders(
+  stores: (Provider | EnvironmentProviders)[],
+  script: { path: string; sent: Sent[]; answers: Answer[]; toasts: ShownToast[] },
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonic({ useSetInputAPI: true }),
+    provideRouter([]),
+    ...stores,
+    { provide: SETTINGS, useValue: resolveSettings(environment) },
+    scriptedRest(script.path, script.sent, script.answers),
+    recordToasts(script.toasts),
+    { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn(), setDirection: vi.fn() } },
+    { provide: IonRouterOutlet, useValue: { canGoBack: () => false, pop: vi.fn() } },
+    { provide: BackButtonService, useValue: { register: vi.fn() } },
+  ];
+}
