@@ -4,7 +4,20 @@ import { until } from '../until.testing';
  * Test helpers for the browser specs: the open wheel-picker sheet, worked the way a finger works
  * it. `turnWheel` swipes a real wheel; the caller lets its fixture settle afterwards.
  */
-export const pickerSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal');
+
+/** Sheets whose close has begun: they keep `show-modal` until their leave has run, yet no longer stand. */
+const closing = new WeakSet<EventTarget>();
+document.addEventListener('ionModalWillDismiss', (event) => event.target && closing.add(event.target), true);
+
+/**
+ * The picker sheet that stands: shown (Ionic marks it `show-modal` a frame after it is presented,
+ * which may be after its `ionModalDidPresent`) and not closing. A sheet still on its way out is
+ * passed over, and of two the later one is the one on top.
+ */
+export function pickerSheet(): HTMLIonModalElement | null {
+  const shown = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal')];
+  return shown.filter((sheet) => !closing.has(sheet)).at(-1) ?? null;
+}
 
 export const pickerColumns = () => [...(pickerSheet()?.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column') ?? [])];
 
