@@ -7,7 +7,14 @@ import { until } from '../until.testing';
 
 /** Sheets whose close has begun: they keep `show-modal` until their leave has run, yet no longer stand. */
 const closing = new WeakSet<EventTarget>();
-document.addEventListener('ionModalWillDismiss', (event) => event.target && closing.add(event.target), true);
+/** The documents whose closes are watched; a spec file may run in a document of its own. */
+const watched = new WeakSet<Document>();
+function watchCloses(): void {
+  if (watched.has(document)) return;
+  watched.add(document);
+  document.addEventListener('ionModalWillDismiss', (event) => event.target && closing.add(event.target), true);
+}
+watchCloses();
 
 /**
  * The picker sheet that stands: shown (Ionic marks it `show-modal` a frame after it is presented,
@@ -15,6 +22,7 @@ document.addEventListener('ionModalWillDismiss', (event) => event.target && clos
  * passed over, and of two the later one is the one on top.
  */
 export function pickerSheet(): HTMLIonModalElement | null {
+  watchCloses();
   const shown = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal')];
   return shown.filter((sheet) => !closing.has(sheet)).at(-1) ?? null;
 }
