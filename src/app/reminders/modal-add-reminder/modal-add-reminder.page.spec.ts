@@ -161,6 +161,8 @@ describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
     const pickMedicine = async (label: string, id: number) => {
       await pickAt(row('medicine'), label);
       await answer(dosesUrl(id), { items: { medicine: { id }, medicine_usages: DOSES[id] } });
+      // The doses reach the dose field once the busy overlay of their load has closed.
+      await rest(true);
     };
     const submit = async () => {
       modal.querySelector<HTMLElement>('.submit-button')!.click();

@@ -1,6 +1,6 @@
 import { afterNextRender, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { drain, until } from '../until.testing';
+import { drain, ionicReady, until } from '../until.testing';
 import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testing';
 
 /**
@@ -57,24 +57,31 @@ export function standInIntersectionObserver(): () => void {
   };
 }
 
-/** Taps a picker field's row and waits until its sheet stands. */
+/**
+ * Taps a picker field's row and waits until its sheet stands with its wheels drawn: the sheet this
+ * tap opened (not one still closing from an earlier pick) is shown and on top, its content has had
+ * its first render (the picker is there, with every wheel and its options; a list with nothing to
+ * offer draws no wheel) and its Ionic elements have drawn.
+ */
 export async function openSheetAt(row: Element | null): Promise<void> {
   if (!row) throw new Error('no picker row');
-  let presented = false;
+  const earlier = new Set(document.querySelectorAll('ion-modal.wheel-picker-sheet'));
+  let sheet: HTMLIonModalElement | undefined;
   const onPresent = (event: Event) => {
-    if ((event.target as Element).classList?.contains('wheel-picker-sheet')) presented = true;
+    const target = event.target as HTMLIonModalElement;
+    if (target.classList?.contains('wheel-picker-sheet') && !earlier.has(target)) sheet = target;
   };
   document.addEventListener('ionModalDidPresent', onPresent);
   try {
     (row as HTMLElement).click();
-    await until(() => presented, 'the picker sheet to stand');
-    // The sheet draws its wheels in the render pass after it stands; a list with nothing to
-    // offer draws none.
-    await rendered('the picker sheet to draw its wheels');
-    await until(
-      () => pickerColumns().every((c) => pickerOptions(c).length > 0),
-      'the options on the picker sheet\'s wheels',
-    );
+    await until(() => sheet && pickerSheet() === sheet, 'the picker sheet to stand');
+    const drawn = await until(() => {
+      const picker = sheet!.querySelector('app-wheel-picker-modal ion-picker');
+      // The wheels and their options come in the same render as the picker itself.
+      const wheels = [...(picker?.querySelectorAll<HTMLElement>('ion-picker-column') ?? [])];
+      return picker && wheels.every((c) => pickerOptions(c).length > 0) ? picker : null;
+    }, 'the picker sheet to draw its wheels');
+    await ionicReady(drawn);
   } finally {
     document.removeEventListener('ionModalDidPresent', onPresent);
   }

@@ -4,7 +4,28 @@ import { until } from '../until.testing';
  * Test helpers for the browser specs: the open wheel-picker sheet, worked the way a finger works
  * it. `turnWheel` swipes a real wheel; the caller lets its fixture settle afterwards.
  */
-export const pickerSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal');
+
+/** Sheets whose close has begun: they keep `show-modal` until their leave has run, yet no longer stand. */
+const closing = new WeakSet<EventTarget>();
+/** The documents whose closes are watched; a spec file may run in a document of its own. */
+const watched = new WeakSet<Document>();
+function watchCloses(): void {
+  if (watched.has(document)) return;
+  watched.add(document);
+  document.addEventListener('ionModalWillDismiss', (event) => event.target && closing.add(event.target), true);
+}
+watchCloses();
+
+/**
+ * The picker sheet that stands: shown (Ionic marks it `show-modal` a frame after it is presented,
+ * which may be after its `ionModalDidPresent`) and not closing. A sheet still on its way out is
+ * passed over, and of two the later one is the one on top.
+ */
+export function pickerSheet(): HTMLIonModalElement | null {
+  watchCloses();
+  const shown = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.wheel-picker-sheet.show-modal')];
+  return shown.filter((sheet) => !closing.has(sheet)).at(-1) ?? null;
+}
 
 export const pickerColumns = () => [...(pickerSheet()?.querySelectorAll<HTMLIonPickerColumnElement>('ion-picker-column') ?? [])];
 

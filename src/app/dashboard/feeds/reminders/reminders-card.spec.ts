@@ -77,6 +77,24 @@ describe('RemindersCard', () => {
   const segment = (label: string) =>
     [...el().querySelectorAll<HTMLElement>('ion-segment-button')].find((b) => textOf(b) === label)!;
 
+  /** Whether the segment has drawn its mark on the button of its value (Ionic draws it a frame after the value changes). */
+  const markDrawn = () => {
+    const control = el().querySelector<HTMLIonSegmentElement>('ion-segment');
+    const checked = el().querySelector<HTMLIonSegmentButtonElement>('ion-segment-button.segment-button-checked');
+    return !!control && checked?.value === control.value;
+  };
+  /** Taps a segment button and waits until the card has taken the tap and the segment has drawn its mark. */
+  async function tap(label: 'امروز' | 'فردا' | 'همه'): Promise<void> {
+    const taken = {
+      امروز: () => feed().reminderSegment() === 'today',
+      فردا: () => feed().reminderSegment() === 'tomorrow',
+      همه: () => navigations.length > 0,
+    }[label];
+    segment(label).click();
+    await wait.until(() => taken() && markDrawn(), `the tap on "${label}" taken and the segment's mark drawn`);
+    await drawn();
+  }
+
   const drawn = (rounds = 10) => drawnAfter(fixture, rounds);
   const until = (done: () => boolean) => drawnOnce(fixture, done, 10);
 
@@ -103,6 +121,7 @@ describe('RemindersCard', () => {
     fixture.detectChanges();
     await feed().load('tk-7');
     await drawn();
+    await wait.until(() => !el().querySelector('ion-segment') || markDrawn(), 'the segment drawn with its mark');
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -168,11 +187,9 @@ describe('RemindersCard', () => {
   describe('the segments', () => {
     it('"فردا" and "امروز" show their day, each marked', async () => {
       await render();
-      segment('فردا').click();
-      await drawn();
+      await tap('فردا');
       expect([rows().length, marked()]).toEqual([2, ['tomorrow', 'فردا']]);
-      segment('امروز').click();
-      await drawn();
+      await tap('امروز');
       expect([rows().length, marked()]).toEqual([3, ['today', 'امروز']]);
     });
 
@@ -183,11 +200,10 @@ describe('RemindersCard', () => {
       '"همه" opens the reminders page and leaves the list shown (%s) and its mark as they were',
       async (shown, before) => {
         await render();
-        for (const label of before) segment(label).click();
+        for (const label of before) await tap(label as 'فردا');
         await drawn();
         const list = rows();
-        segment('همه').click();
-        await drawn();
+        await tap('همه');
         expect(navigations).toEqual([['/profile-reminders']]);
         expect(rows()).toEqual(list);
         expect(marked()).toEqual([shown, shown === 'today' ? 'امروز' : 'فردا']);
@@ -197,8 +213,7 @@ describe('RemindersCard', () => {
 
     it('"همه" with only tomorrow’s list puts the mark back on "فردا"', async () => {
       await render({ today: [], tomorrow: TOMORROW });
-      segment('همه').click();
-      await drawn();
+      await tap('همه');
       expect(navigations).toEqual([['/profile-reminders']]);
       expect(marked()).toEqual(['tomorrow', 'فردا']);
     });
@@ -250,6 +265,7 @@ describe('RemindersCard', () => {
         ]);
         replies['/my/reminders/current'] = () => ({ items: { today: [], tomorrow: TOMORROW } });
         opened[0].close(undefined);
+        await wait.until(() => sent.length === 2 && segments().length === 2 && markDrawn(), 'the lists read again and drawn');
         await drawn();
         expect(sent.map((s) => s.path)).toEqual(['/my/reminders/current', '/my/reminders/current']);
         expect([segments(), marked()]).toEqual([['فردا', 'همه'], ['tomorrow', 'فردا']]);
@@ -287,8 +303,7 @@ describe('RemindersCard', () => {
 
   it('a failed reload keeps what the card showed', async () => {
     await render();
-    segment('فردا').click();
-    await drawn();
+    await tap('فردا');
     replies['/my/reminders/current'] = () => new Error('down');
     await feed()._init_reminders();
     await drawn();
