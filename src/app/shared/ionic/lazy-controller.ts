@@ -1,13 +1,19 @@
-import { inject, Injector, Type } from '@angular/core';
+import { DestroyRef, inject, Injector, Type } from '@angular/core';
 
 /**
  * An overlay controller fetched the first time it is asked for, so the overlays' code stays out of
  * the first load. Call in an injection context; the returned function gives the one instance.
+ * When the context that asked is gone by the time the code arrives (a screen left while its
+ * overlay's code was on its way), there is nothing left to show the overlay for: the promise
+ * then never settles, rather than failing on the destroyed injector.
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(Injector);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   let controller: Promise<T> | undefined;
-  return () => (controller ??= load().then((type) => injector.get(type)));
+  return () =>
+    (controller ??= load().then((type) => (destroyed ? new Promise<T>(() => undefined) : injector.get(type))));
 }
 
 /** The overlay controllers the screen kit opens, each in a chunk of its own. */
