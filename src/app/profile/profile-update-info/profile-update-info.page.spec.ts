@@ -11,8 +11,8 @@ import { NotificationService } from '../../shared/ui/notification.service';
 import { ProfileSave } from '../shared/profile-save';
 import { drain, watchCalls } from '../../shared/until.testing';
 import { ProfileUpdateInfoPage } from './profile-update-info.page';
-import { standInIntersectionObserver, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
-import { pickerSheet, underWheels } from '../../shared/form/wheel-picker.testing';
+import { openSheetAt, pressSheet, standInIntersectionObserver, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { underWheels } from '../../shared/form/wheel-picker.testing';
 import { until } from '../../shared/until.testing';
 
 const option = (value: number, label = String(value)) => ({ value, label });
@@ -151,11 +151,9 @@ describe('ProfileUpdateInfoPage: a measure that lies between two wheel options',
     const weightRow = () => textOf(root.querySelector('.weight .wheel-picker-text'));
     await until(() => weightRow() === '۷۵.۴ کیلوگرم', 'the loaded weight on its row');
 
-    root.querySelector<HTMLElement>('.weight ion-item')!.click();
-    // The sheet's elements load on first use, which a busy machine can slow down.
-    const sheet = await until(pickerSheet, 'the weight picker sheet', 25_000);
+    await openSheetAt(root.querySelector('.weight ion-item'));
     await until(() => underWheels()[0] === '۷۵ کیلوگرم', 'the weight wheel resting on 75 kg');
-    sheet.querySelector<HTMLElement>('.wheel-picker-confirm')!.click();
+    await pressSheet('confirm');
     await until(() => weightRow() === '۷۵ کیلوگرم', 'the confirmed weight on its row');
 
     await page._submit_form();
