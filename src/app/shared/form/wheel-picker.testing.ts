@@ -24,7 +24,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export async function wheelsAtRest(): Promise<boolean> {
   const columns = pickerColumns();
-  if (!columns.length) return false;
+  if (!pickerSheet()) return false;
+  // A field opened on an empty list draws a sheet without wheels, which never comes to rest.
+  if (!columns.length) throw new Error('the sheet has no wheels');
   const scrollers = columns.map((column) => column.shadowRoot?.querySelector<HTMLElement>('.picker-opts'));
   const before = scrollers.map((scroller) => scroller?.scrollTop);
   await nextFrame();
