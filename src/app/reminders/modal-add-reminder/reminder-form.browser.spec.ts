@@ -1,4 +1,3 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 import sounds from '../../../assets/data/reminder_sounds.json';
@@ -131,9 +130,6 @@ describe('the add-reminder form in a phone-sized browser', () => {
     await until(() => modal.querySelector('form'), 'the form');
     if (formType === 'M') await until(() => medicinesAsked > 0, 'the medicine list');
     await until(() => busying() === 0 && document.querySelectorAll('ion-loading').length === 0 && still(), 'the form standing, its lists in and its busy overlay gone', 3000);
-    // The lists came in with the overlay's close; a row tapped before the form has drawn them
-    // would open its wheels on the empty list it still holds.
-    await TestBed.inject(ApplicationRef).whenStable();
     return modal;
   }
 
