@@ -149,11 +149,15 @@ describe('the conversation screen in a phone-sized browser', () => {
       fixture.detectChanges();
       return root.querySelectorAll('.chat-row').length === 80;
     }, 'the older messages');
-    await until(() => still(root), 'the conversation standing at the seam');
-    const seam = rect(root.querySelector('#my_chat_41')!);
-    const view = rect(scroller);
-    expect(seam.bottom).toBeGreaterThan(view.top);
-    expect(seam.top).toBeLessThan(view.bottom);
+    // The rows go in at the top of the scroll; the screen then scrolls the reader back to the seam
+    // in its own time (the last page takes the trigger away, so nothing else marks the end).
+    await until(() => {
+      const seam = rect(root.querySelector('#my_chat_41')!);
+      const view = rect(scroller);
+      expect(seam.bottom).toBeGreaterThan(view.top);
+      expect(seam.top).toBeLessThan(view.bottom);
+      return still(root);
+    }, 'the reader back at the seam, the conversation standing');
     expect(root.querySelector('.chat-row')!.id).toBe('my_chat_1');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/conversation-older.png' }));
     fixture.destroy();

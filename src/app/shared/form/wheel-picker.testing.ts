@@ -1,3 +1,5 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { until } from '../until.testing';
 
 /**
@@ -45,7 +47,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export async function wheelsAtRest(): Promise<boolean> {
   const columns = pickerColumns();
-  if (!columns.length) return false;
+  if (!pickerSheet()) return false;
+  // A field opened on an empty list draws a sheet without wheels, which never comes to rest.
+  if (!columns.length) throw new Error('the sheet has no wheels');
   const scrollers = columns.map((column) => column.shadowRoot?.querySelector<HTMLElement>('.picker-opts'));
   const before = scrollers.map((scroller) => scroller?.scrollTop);
   await nextFrame();
@@ -62,7 +66,7 @@ export async function wheelsAtRest(): Promise<boolean> {
   return true;
 }
 
-/** Taps a picker field's row and waits until its sheet stands, its wheels at rest on their values. */
+/** Taps a picker field's row once the app has drawn, and waits until its sheet stands, its wheels at rest on their values. */
 export async function openPickerAt(row: HTMLElement): Promise<void> {
   let presented = false;
   const onPresent = (event: Event) => {
@@ -70,6 +74,9 @@ export async function openPickerAt(row: HTMLElement): Promise<void> {
   };
   document.addEventListener('ionModalDidPresent', onPresent);
   try {
+    // A form's lists come in with its loads; a row tapped before the form has drawn them opens
+    // its wheels on the list the field still holds (an empty one: a sheet without wheels).
+    await TestBed.inject(ApplicationRef).whenStable();
     row.click();
     await until(() => presented && pickerSheet(), 'the picker sheet to stand');
     await until(wheelsAtRest, 'the wheels to rest on their values');
