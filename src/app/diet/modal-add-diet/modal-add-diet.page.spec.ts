@@ -268,7 +268,7 @@ describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
       expect(Object.values(data).map((getter) => getter.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
       expect(document.querySelectorAll('ion-loading').length).toBe(1);
       await answer(goalsUrl(1), { items: GOALS });
-      expect(document.querySelectorAll('ion-loading').length).toBe(0);
+      await until(() => document.querySelectorAll('ion-loading').length === 0, 'the busy overlay gone once the goals are in');
       expect(modal.isConnected).toBe(true);
       await openSheetAt(row('goal'));
       expect(wheelLabels(0)).toEqual(['کاهش وزن ۵ کیلو در ۳۰ روز', 'افزایش وزن']);
