@@ -92,7 +92,11 @@ export class IndexPage {
       if (!outcome) return;
       if (outcome.toast) this._notification(...outcome.toast);
       const next = outcome.next;
-      if (next) setTimeout(() => void this.navCtrl.navigateForward(next.url), next.delayMs);
+      // The press holds until the next screen is on its way, so a tap in between sends nothing.
+      if (next) {
+        await new Promise<void>((resolve) => setTimeout(resolve, next.delayMs));
+        await this.navCtrl.navigateForward(next.url);
+      }
     });
   }
 
