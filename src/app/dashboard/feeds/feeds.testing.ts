@@ -118,10 +118,10 @@ export async function drawnWhen(fixture: ComponentFixture<unknown>, condition: (
 }
 
 /**
- * Lets the tasks already queued run (the replies already given), then draws the card.
- * @deprecated `rounds` is ignored: wait for what the test needs with `drawnWhen`.
+ * Lets the tasks already queued run (the replies already given), then draws the card: for the
+ * specs that then assert what did not happen; to wait for something, use `drawnWhen`.
  */
-export async function drawnAfter(fixture: ComponentFixture<unknown>, _rounds?: number): Promise<void> {
+export async function drawnAfter(fixture: ComponentFixture<unknown>): Promise<void> {
   await drain();
   fixture.detectChanges();
   await drain();

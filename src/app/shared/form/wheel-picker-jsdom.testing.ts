@@ -1,6 +1,6 @@
 import { afterNextRender, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { drain, ionicReady, until } from '../until.testing';
+import { ionicReady, until } from '../until.testing';
 import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testing';
 
 /**
@@ -8,15 +8,6 @@ import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testin
  * events a turned wheel and a tapped button give. jsdom lays nothing out, so a wheel
  * is "turned" by the column's own `ionChange`; the swipe itself is left to the browser specs.
  */
-
-/**
- * Lets the tasks already queued run (a `drain()`); it waits for no length of time.
- * @deprecated Wait for the condition the test needs with `until()`, or `drain()` before asserting
- * that something did not happen.
- */
-export async function settle(_rounds?: number): Promise<void> {
-  await drain();
-}
 
 /**
  * Resolves once the application has drawn again, every change the last event made included

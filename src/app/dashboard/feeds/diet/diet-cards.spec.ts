@@ -66,7 +66,7 @@ describe('the dashboard’s diet cards', () => {
       (row) => `${textOf(row.querySelector('.meal-name'))} / ${textOf(row.querySelector('.meal-window'))}`,
     );
 
-  const drawn = (rounds = 6) => drawnAfter(fixture, rounds);
+  const drawn = () => drawnAfter(fixture);
   const until = (done: () => boolean) => drawnOnce(fixture, done, 6);
 
   async function render(items: unknown): Promise<void> {
@@ -183,7 +183,7 @@ describe('the dashboard’s diet cards', () => {
       await render(SEVERAL_DAYS);
       replies['/my/dietanswerdetail/3'] = reply;
       el().querySelectorAll<HTMLElement>('app-diet-day-card .meal-button')[1].click();
-      await drawn(20);
+      await drawn();
       expect(sent.at(-1)!.path).toBe('/my/dietanswerdetail/3');
       expect(opened).toEqual([]);
     });

@@ -95,7 +95,7 @@ describe('RemindersCard', () => {
     await drawn();
   }
 
-  const drawn = (rounds = 10) => drawnAfter(fixture, rounds);
+  const drawn = () => drawnAfter(fixture);
   const until = (done: () => boolean) => drawnOnce(fixture, done, 10);
 
   /** The card after the reply of its loader; `items` undefined stands for a reply without them. */
