@@ -4,7 +4,7 @@
  * a lazy overlay or a store can take far longer than it does on a warm run.
  */
 
-/** How long a condition may take before the spec fails; generous, since a failure names what is missing. */
+/** How long a condition may take before the test fails; generous, since a failure names what is missing. */
 export const UNTIL_LIMIT_MS = 10_000;
 
 /** The real clock, taken before any spec fixes the date (`vi.setSystemTime`) or fakes the timers. */

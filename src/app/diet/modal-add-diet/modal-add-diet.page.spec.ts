@@ -11,8 +11,8 @@ import vitamins from '../../../assets/data/diet_vitamins.json';
 import { DataService } from '../../core/data.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { canSwitchZone, switchTimeZone } from '../../shared/form/time-zone.testing';
-import { openSheetAt, pickAt, pressSheet, standInIntersectionObserver, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
+import { canSwitchZone } from '../../shared/form/time-zone.testing';
+import { formSpecSetting, openSheetAt, pickAt, pressSheet, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
 import { atRest, countBusy, countStoring } from '../../shared/at-rest.testing';
 import { until } from '../../shared/until.testing';
 import { pickerColumns, pickerSheet, underWheels } from '../../shared/form/wheel-picker.testing';
@@ -42,16 +42,7 @@ const SUPPLEMENTS = [
 const REQUIRED = ['height', 'weight', 'goal', 'start_date', 'appetite_rate', 'daily_physical_activity', 'food_allergy', 'digestive_disorders', 'vitamin_supplements'];
 
 describe.runIf(canSwitchZone)('ModalAddDietPage', () => {
-  let restoreZone: () => void;
-  let removeObserver: () => void;
-  beforeAll(() => {
-    restoreZone = switchTimeZone('Asia/Tehran');
-    removeObserver = standInIntersectionObserver();
-  });
-  afterAll(() => {
-    removeObserver();
-    restoreZone();
-  });
+  formSpecSetting();
 
   let http: HttpTestingController;
   let toasts: [string, string][];

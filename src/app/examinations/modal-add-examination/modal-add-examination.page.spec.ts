@@ -7,22 +7,13 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { canSwitchZone, switchTimeZone } from '../../shared/form/time-zone.testing';
+import { canSwitchZone } from '../../shared/form/time-zone.testing';
 import { underWheels, pickerSheet } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { CONNECTION_FAILED, LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
 import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
-import {
-  openSheetAt,
-  pickAt,
-  pressSheet,
-  rendered,
-  spinTo,
-  standInIntersectionObserver,
-  textOf,
-  wheelLabels,
-} from '../../shared/form/wheel-picker-jsdom.testing';
+import { formSpecSetting, openSheetAt, pickAt, pressSheet, rendered, spinTo, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
 import { awaitRequest } from '../../core/http-requests.testing';
 import { drain, until } from '../../shared/until.testing';
 import { ModalAddExaminationPage } from './modal-add-examination.page';
@@ -33,16 +24,7 @@ const NOT_STORED = 'ثبت این نوع آزمایش هنوز امکان‌پذ
 const TODAY_TEXT = '۱۱ / دی / ۱۴۰۵';
 
 describe.runIf(canSwitchZone)('ModalAddExaminationPage', () => {
-  let restoreZone: () => void;
-  let removeObserver: () => void;
-  beforeAll(() => {
-    restoreZone = switchTimeZone('Asia/Tehran');
-    removeObserver = standInIntersectionObserver();
-  });
-  afterAll(() => {
-    removeObserver();
-    restoreZone();
-  });
+  formSpecSetting();
 
   let http: HttpTestingController;
   let toasts: [string, string][];

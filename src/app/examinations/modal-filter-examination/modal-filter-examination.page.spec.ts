@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { canSwitchZone, switchTimeZone } from '../../shared/form/time-zone.testing';
+import { canSwitchZone } from '../../shared/form/time-zone.testing';
 import { underWheels } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -9,30 +9,13 @@ import { ModalService } from '../../shared/ui/modal.service';
 import { recordToasts } from '../../shared/ui/notification.testing';
 import { until } from '../../shared/until.testing';
 import { ExaminationFilter } from '../examination-records';
-import {
-  openSheetAt,
-  pickAt,
-  pressSheet,
-  spinTo,
-  standInIntersectionObserver,
-  textOf,
-  wheelLabels,
-} from '../../shared/form/wheel-picker-jsdom.testing';
+import { formSpecSetting, openSheetAt, pickAt, pressSheet, spinTo, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
 import { ModalFilterExaminationPage } from './modal-filter-examination.page';
 
 const TODAY_TEXT = '۱۱ / دی / ۱۴۰۵';
 
 describe.runIf(canSwitchZone)('ModalFilterExaminationPage', () => {
-  let restoreZone: () => void;
-  let removeObserver: () => void;
-  beforeAll(() => {
-    restoreZone = switchTimeZone('Asia/Tehran');
-    removeObserver = standInIntersectionObserver();
-  });
-  afterAll(() => {
-    removeObserver();
-    restoreZone();
-  });
+  formSpecSetting();
 
   let http: HttpTestingController;
   let toasts: [string, string][];

@@ -11,7 +11,7 @@ import { NotificationService } from '../../shared/ui/notification.service';
 import { ProfileSave } from '../shared/profile-save';
 import { drain, watchCalls } from '../../shared/until.testing';
 import { ProfileUpdateInfoPage } from './profile-update-info.page';
-import { openSheetAt, pressSheet, standInIntersectionObserver, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
+import { formSpecSetting, openSheetAt, pressSheet, textOf } from '../../shared/form/wheel-picker-jsdom.testing';
 import { underWheels } from '../../shared/form/wheel-picker.testing';
 import { until } from '../../shared/until.testing';
 
@@ -115,16 +115,7 @@ describe('ProfileUpdateInfoPage', () => {
 });
 
 describe('ProfileUpdateInfoPage: a measure that lies between two wheel options', () => {
-  let restoreZone: () => void;
-  let removeObserver: () => void;
-  beforeAll(() => {
-    restoreZone = switchTimeZone('Asia/Tehran');
-    removeObserver = standInIntersectionObserver();
-  });
-  afterAll(() => {
-    removeObserver();
-    restoreZone();
-  });
+  formSpecSetting();
 
   it('a weight of 75.4 kg opens its wheel on 75 kg; confirming without a turn keeps 75 kg, not the first option', async () => {
     const stores = provideFakeStores();

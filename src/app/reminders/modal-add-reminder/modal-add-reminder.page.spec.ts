@@ -8,8 +8,8 @@ import { DataService } from '../../core/data.service';
 import { NativeAudioService } from '../../core/platform/native-audio.service';
 import { SETTINGS, Settings } from '../../core/settings';
 import { provideFakeStores } from '../../core/storage/testing';
-import { canSwitchZone, switchTimeZone } from '../../shared/form/time-zone.testing';
-import { openSheetAt, pickAt, pressSheet, spinTo, standInIntersectionObserver, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
+import { canSwitchZone } from '../../shared/form/time-zone.testing';
+import { formSpecSetting, openSheetAt, pickAt, pressSheet, spinTo, textOf, wheelLabels } from '../../shared/form/wheel-picker-jsdom.testing';
 import { pickerColumns, underWheels } from '../../shared/form/wheel-picker.testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { PhotoCapture } from '../../shared/photo/photo-capture';
@@ -48,16 +48,7 @@ const DOSES: Record<number, unknown[]> = {
 };
 
 describe.runIf(canSwitchZone)('ModalAddReminderPage', () => {
-  let restoreZone: () => void;
-  let removeObserver: () => void;
-  beforeAll(() => {
-    restoreZone = switchTimeZone('Asia/Tehran');
-    removeObserver = standInIntersectionObserver();
-  });
-  afterAll(() => {
-    removeObserver();
-    restoreZone();
-  });
+  formSpecSetting();
 
   let http: HttpTestingController;
   let toasts: [string, string][];

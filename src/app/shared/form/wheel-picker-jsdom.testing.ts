@@ -1,6 +1,7 @@
-import { afterNextRender, Injector } from '@angular/core';
+import { afterNextRender, ApplicationRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ionicReady, until } from '../until.testing';
+import { switchTimeZone } from './time-zone.testing';
 import { pickerColumns, pickerOptions, pickerSheet } from './wheel-picker.testing';
 
 /**
@@ -49,6 +50,23 @@ export function standInIntersectionObserver(): () => void {
 }
 
 /**
+ * The setting of a form spec, for its `describe` block: Tehran's clock, and the stand-in for the
+ * wheels' IntersectionObserver, both put back after the block.
+ */
+export function formSpecSetting(): void {
+  let restoreZone: () => void;
+  let removeObserver: () => void;
+  beforeAll(() => {
+    restoreZone = switchTimeZone('Asia/Tehran');
+    removeObserver = standInIntersectionObserver();
+  });
+  afterAll(() => {
+    removeObserver();
+    restoreZone();
+  });
+}
+
+/**
  * Taps a picker field's row and waits until its sheet stands with its wheels drawn: the sheet this
  * tap opened (not one still closing from an earlier pick) is shown and on top, its content has had
  * its first render (the picker is there, with every wheel and its options; a list with nothing to
@@ -56,6 +74,9 @@ export function standInIntersectionObserver(): () => void {
  */
 export async function openSheetAt(row: Element | null): Promise<void> {
   if (!row) throw new Error('no picker row');
+  // A reply the form has just taken (a list of options) reaches the field with the next render:
+  // the tap waits for the app to be stable, or it opens the sheet on the list the field still holds.
+  await TestBed.inject(ApplicationRef).whenStable();
   const earlier = new Set(document.querySelectorAll('ion-modal.wheel-picker-sheet'));
   let sheet: HTMLIonModalElement | undefined;
   const onPresent = (event: Event) => {
