@@ -34,9 +34,7 @@ export class AuthForgotPage extends CodeScreen {
   }
 
   async submit_form(): Promise<void> {
-    await this.sendLock.run(async () => {
-      this.submitted.set(true);
-      if (this.form.invalid) return;
+    await this.submitWhenValid(this.form, async () => {
       const code = this.form.controls.code.value;
       const sent = await this.sendWithMobile((mobile) => this.rest.ForgotCheck<AuthReply>({ mobile_no: mobile, code }));
       if (!sent) return;

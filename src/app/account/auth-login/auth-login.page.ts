@@ -33,9 +33,7 @@ export class AuthLoginPage extends AccountScreen {
   }
 
   async submit_form(): Promise<void> {
-    await this.sendLock.run(async () => {
-      this.submitted.set(true);
-      if (this.form.invalid) return;
+    await this.submitWhenValid(this.form, async () => {
       const password = this.form.controls.password.value;
       const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password }));
       if (!sent) return;

@@ -33,9 +33,7 @@ export class AuthPasswordPage extends AccountScreen {
   }
 
   async submit_form(): Promise<void> {
-    await this.sendLock.run(async () => {
-      this.submitted.set(true);
-      if (this.form.invalid) return;
+    await this.submitWhenValid(this.form, async () => {
       const newPassword = this.form.controls.password.value;
       const sent = await this.sendWithStored(
         () => this.stored_secrets(),

@@ -36,9 +36,7 @@ export class AuthRegisterPage extends CodeScreen {
   }
 
   async submit_form(): Promise<void> {
-    await this.sendLock.run(async () => {
-      this.submitted.set(true);
-      if (this.form.invalid) return;
+    await this.submitWhenValid(this.form, async () => {
       const code = this.form.controls.code.value;
       const sent = await this.sendWithMobile((mobile) => this.rest.Login<AuthReply>({ username: mobile, password: code }));
       if (!sent) return;

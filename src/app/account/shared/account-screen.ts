@@ -49,6 +49,17 @@ export abstract class AccountScreen {
   /** A submit was tried: from now on the frames show the rules' verdict. */
   readonly submitted = signal(false);
 
+  /**
+   * The submit press: under the screen's lock, the frames show their verdict, and a form that
+   * holds the rules goes to `send`; further presses wait for its result.
+   */
+  protected submitWhenValid(form: { invalid: boolean }, send: () => Promise<unknown>): Promise<unknown> {
+    return this.sendLock.run(async () => {
+      this.submitted.set(true);
+      if (!form.invalid) await send();
+    });
+  }
+
   /** Where the hardware back leads; null on a screen that ignores it. */
   protected abstract readonly backTo: string | null;
   /** The field that takes the focus, and how long after the screen has been shown. */
