@@ -12,6 +12,7 @@ import { PersianNumberService } from './core/persian-number.service';
 import { RestService } from './core/rest.service';
 import { StorageService } from './core/storage/storage.service';
 import { UserType } from './core/api.types';
+import { FirstFrame } from './core/first-frame';
 import { FirstScreen } from './core/first-screen';
 import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
 import { warmUpOverlays } from './shared/ui/overlay-warmup';
@@ -81,6 +82,7 @@ export class AppComponent {
     });
     this.userRead = this.read_user(true);
     this.sideMenu();
+    inject(FirstFrame).start();
     this.autoclose.backButtonEvent();
     window.addEventListener('offline', () => {
       console.log('Network Offline');

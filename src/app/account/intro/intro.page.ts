@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import type Swiper from 'swiper';
 import { RestService } from '../../core/rest.service';
+import { FirstFrame } from '../../core/first-frame';
 import { SETTINGS } from '../../core/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -44,6 +45,7 @@ export class IntroPage implements OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly upload = inject(SETTINGS).upload;
   private readonly injector = inject(Injector);
+  private readonly firstFrame = inject(FirstFrame);
   protected readonly exit = inject(ExitConfirm);
 
   private readonly deck = viewChild.required<ElementRef<HTMLElement>>('deck');
@@ -98,6 +100,7 @@ export class IntroPage implements OnDestroy {
   async startApp(): Promise<void> {
     await this.navCtrl.navigateRoot('/index');
     await this.storage.set('intro_status', true);
+    await this.firstFrame.note();
   }
 
   private async pass_on_when_seen(): Promise<void> {

@@ -1,0 +1,59 @@
+// After the build: the host page draws the first frame of the screen it is opened at (/intro,
+// /index, /auth-login) before the app's code has arrived. The frames are plain markup written in
+// src/first-frame/, styled by the sheet compiled from src/first-frame/first-frame.scss (the
+// screens' own rules), and drawn by a small inline script into a closed shadow root, hidden from
+// assistive technology and from taps. The script draws a frame only when the app would draw that
+// screen, by what the app last noted in local storage (see src/app/core/first-frame.ts); the app
+// removes the frame once its own screen is drawn.
+// Usage: node scripts/first-frame.mjs [configuration] [out dir]
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const MARK = 'data-first-frame';
+/** The screens that have a frame, by the file of their markup. */
+export const FRAMED = ['intro', 'index', 'auth-login'];
+
+/** The product's web address shown at the account screens' foot, as the configuration sets it. */
+function webAddress(configuration) {
+  const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.app.architect.build;
+  const replacements = build.configurations[configuration]?.fileReplacements ?? [];
+  const env = replacements.find((r) => r.replace.endsWith('environments/environment.ts'))?.with ?? 'src/environments/environment.ts';
+  const address = /webAddress:\s*'([^']*)'/.exec(readFileSync(env, 'utf8'))?.[1];
+  if (!address) throw new Error(`${env}: no webAddress`);
+  return address.replace(/^https?:\/\//, '');
+}
+
+const minify = (html) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim();
+
+export function addFirstFrame(configuration = 'production', out = 'dist/app') {
+  const dir = join(out, 'browser');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  if (html.includes(MARK)) return undefined; // already done for this build
+  const sheet = readdirSync(dir).find((f) => /^first-frame(-[A-Z0-9]+)?\.css$/.test(f));
+  if (!sheet) throw new Error('no first-frame style sheet in the build');
+  let css = readFileSync(join(dir, sheet), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').trim();
+  // Font faces take effect only in the document, not in a shadow root.
+  const faces = css.match(/@font-face\s*\{[^}]*\}/g) ?? [];
+  for (const face of faces) css = css.replace(face, '');
+  rmSync(join(dir, sheet));
+  const address = webAddress(configuration);
+  const frames = Object.fromEntries(
+    FRAMED.map((name) => [name, minify(readFileSync(`src/first-frame/${name}.html`, 'utf8')).replaceAll('{{webAddress}}', address)]),
+  );
+  // `first-frame` in local storage: {signedIn, introSeen} as the app last knew them. The intro's
+  // frame is drawn while the slides have not been passed; the others while no one is signed in.
+  const script =
+    `<script ${MARK}>(function(f,c){var p=location.pathname.replace(/\\/+$/,'')||'/',n=p==='/'?'intro':p.slice(1),h=f[n],s;` +
+    `if(!h)return;try{s=JSON.parse(localStorage.getItem('first-frame')||'{}')}catch(e){return}` +
+    `if(n==='intro'?s.introSeen:s.signedIn)return;var e=document.createElement('div');e.id='first-frame';e.dataset.screen=n;` +
+    `e.setAttribute('aria-hidden','true');var t=document.createElement('style');t.textContent=${JSON.stringify(faces.join(''))};document.head.appendChild(t);e.inert=true;e.attachShadow({mode:'closed'}).innerHTML='<style>'+c+'</style>'+h;` +
+    `document.body.appendChild(e)})(${JSON.stringify(frames)},${JSON.stringify(css)})</script>`;
+  writeFileSync(join(dir, 'index.html'), html.replace(/<body>/, `<body>${script}`));
+  return { frames: FRAMED.length, bytes: script.length };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const done = addFirstFrame(process.argv[2], process.argv[3]);
+  if (done) console.log(`first frames: ${done.frames} screens, ${done.bytes} bytes inline`);
+}
