@@ -3,8 +3,8 @@
 // src/first-frame/, styled by the sheet compiled from src/first-frame/first-frame.scss (the
 // screens' own rules), and drawn by a small inline script into a closed shadow root, hidden from
 // assistive technology and from taps. The script draws a frame only when the app would draw that
-// screen, by what the app last noted in local storage (see src/app/core/first-frame.ts); the app
-// removes the frame once its own screen is drawn.
+// screen, by what the app last noted in local storage (see src/app/core/first-frame.ts), and
+// takes it away once the app's own screen is drawn.
 // Usage: node scripts/first-frame.mjs [configuration] [out dir]
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -48,7 +48,15 @@ export function addFirstFrame(configuration = 'production', out = 'dist/app') {
     `if(!h)return;try{s=JSON.parse(localStorage.getItem('first-frame')||'{}')}catch(e){return}` +
     `if(n==='intro'?s.introSeen:s.signedIn)return;var e=document.createElement('div');e.id='first-frame';e.dataset.screen=n;` +
     `e.setAttribute('aria-hidden','true');var t=document.createElement('style');t.textContent=${JSON.stringify(faces.join(''))};document.head.appendChild(t);e.inert=true;e.attachShadow({mode:'closed'}).innerHTML='<style>'+c+'</style>'+h;` +
-    `document.body.appendChild(e)})(${JSON.stringify(frames)},${JSON.stringify(css)})</script>`;
+    `document.body.appendChild(e);` +
+    // The frame goes in the frame in which the app's own page for that screen is drawn (its
+    // entering transition over, its Ionic elements drawn, the fonts in), at once when the app
+    // shows another page, and at the latest after ten seconds.
+    `var t='APP-'+n.toUpperCase(),d=Date.now()+1e4;(function l(){var g=document.querySelector('ion-router-outlet>.ion-page:not(.ion-page-hidden)');` +
+    `if(Date.now()>d||g&&g.tagName!==t)return e.remove();if(g&&!g.classList.contains('ion-page-invisible')&&document.fonts.status==='loaded'&&` +
+    `[g].concat([].slice.call(g.querySelectorAll('*'))).every(function(x){return x.tagName.indexOf('ION-')||x.classList.contains('hydrated')}))return e.remove();` +
+    `requestAnimationFrame(l)})()` +
+    `})(${JSON.stringify(frames)},${JSON.stringify(css)})</script>`;
   writeFileSync(join(dir, 'index.html'), html.replace(/<body>/, `<body>${script}`));
   return { frames: FRAMED.length, bytes: script.length };
 }
