@@ -138,3 +138,33 @@ test.describe('first frame only where the app draws that screen', () => {
     expect(await frameShown(page)).toBe(false);
   });
 });
+
+test.describe("the app's code and the frame's first paint", () => {
+  /** When the first contentful paint and the request for the entry script happened, by the page's clock. */
+  const moments = (page: Page) =>
+    page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((r) => /\/main[\w-]*\.js$/.test(new URL(r.name).pathname))?.startTime;
+      return { paint, entry };
+    });
+
+  test('with a frame drawn, the entry script is asked for only once the frame has been painted', async ({ page }) => {
+    await page.goto('/index');
+    await expect(page.locator('#mobile')).toBeVisible();
+    const { paint, entry } = await moments(page);
+    expect(paint, 'the frame was painted').toBeDefined();
+    expect(entry, 'the entry script was fetched').toBeDefined();
+    expect(entry!).toBeGreaterThanOrEqual(paint!);
+  });
+
+  test('without a frame, the entry script is asked for at once, before anything is painted', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('first-frame', JSON.stringify({ signedIn: false, introSeen: true })));
+    await page.goto('/auth-register');
+    await expect(page.locator('ion-router-outlet > .ion-page')).toBeVisible();
+    await expect.poll(() => moments(page).then((m) => m.paint)).toBeDefined();
+    const { paint, entry } = await moments(page);
+    expect(entry!).toBeLessThan(paint!);
+  });
+});

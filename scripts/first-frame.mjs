@@ -26,6 +26,25 @@ function webAddress(configuration) {
 
 const minify = (html) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim();
 
+/**
+ * Takes the app's code out of the host page: its module preloads, the per-screen preloads' script
+ * and the entry script, and returns the page without them and a function that adds them.
+ */
+function takeAppCode(html) {
+  const preloads = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)];
+  const perScreen = /<script data-first-screen>([\s\S]*?)<\/script>/.exec(html);
+  const entry = /<script src="([^"]+)" type="module"><\/script>/.exec(html);
+  if (!entry) throw new Error('no entry script in the host page');
+  let rest = html;
+  for (const found of [...preloads, perScreen, entry]) if (found) rest = rest.replace(found[0], '');
+  const boot =
+    `function(){var d=document.head;` +
+    `${JSON.stringify(preloads.map((m) => m[1]))}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;d.appendChild(l)});` +
+    `${perScreen ? perScreen[1] + ';' : ''}` +
+    `var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(entry[1])};d.appendChild(s)}`;
+  return { rest, boot };
+}
+
 export function addFirstFrame(configuration = 'production', out = 'dist/app') {
   const dir = join(out, 'browser');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -43,10 +62,15 @@ export function addFirstFrame(configuration = 'production', out = 'dist/app') {
   );
   // `first-frame` in local storage: {signedIn, introSeen} as the app last knew them. The intro's
   // frame is drawn while the slides have not been passed; the others while no one is signed in.
+  // The app's code: the start code's module preloads, the per-screen preloads' script and the entry
+  // script. With a frame drawn they are asked for once the frame has been painted (its first
+  // contentful paint; after a second at the latest, should that never be reported), so that the
+  // frame's markup, style and font have the line to themselves; without one, at once, as before.
+  const { rest, boot } = takeAppCode(html);
   const script =
-    `<script ${MARK}>(function(f,c){var p=location.pathname.replace(/\\/+$/,'')||'/',n=p==='/'?'intro':p.slice(1),h=f[n],s;` +
-    `if(!h)return;try{s=JSON.parse(localStorage.getItem('first-frame')||'{}')}catch(e){return}` +
-    `if(n==='intro'?s.introSeen:s.signedIn)return;var e=document.createElement('div');e.id='first-frame';e.dataset.screen=n;` +
+    `<script ${MARK}>(function(f,c,b){var p=location.pathname.replace(/\\/+$/,'')||'/',n=p==='/'?'intro':p.slice(1),h=f[n],s;` +
+    `if(!h)return b();try{s=JSON.parse(localStorage.getItem('first-frame')||'{}')}catch(e){return b()}` +
+    `if(n==='intro'?s.introSeen:s.signedIn)return b();var o=0,g=function(){if(!o){o=1;b()}};try{new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)g()}).observe({type:'paint',buffered:true})}catch(x){g()}setTimeout(g,1e3);var e=document.createElement('div');e.id='first-frame';e.dataset.screen=n;` +
     `e.setAttribute('aria-hidden','true');var t=document.createElement('style');t.textContent=${JSON.stringify(faces.join(''))};document.head.appendChild(t);e.inert=true;e.attachShadow({mode:'closed'}).innerHTML='<style>'+c+'</style>'+h;` +
     `document.body.appendChild(e);` +
     // The frame goes in the frame in which the app's own page for that screen is drawn (its
@@ -56,8 +80,8 @@ export function addFirstFrame(configuration = 'production', out = 'dist/app') {
     `if(Date.now()>d||g&&g.tagName!==t)return e.remove();if(g&&!g.classList.contains('ion-page-invisible')&&document.fonts.status==='loaded'&&` +
     `[g].concat([].slice.call(g.querySelectorAll('*'))).every(function(x){return x.tagName.indexOf('ION-')||x.classList.contains('hydrated')}))return e.remove();` +
     `requestAnimationFrame(l)})()` +
-    `})(${JSON.stringify(frames)},${JSON.stringify(css)})</script>`;
-  writeFileSync(join(dir, 'index.html'), html.replace(/<body>/, `<body>${script}`));
+    `})(${JSON.stringify(frames)},${JSON.stringify(css)},${boot})</script>`;
+  writeFileSync(join(dir, 'index.html'), rest.replace(/<body>/, `<body>${script}`));
   return { frames: FRAMED.length, bytes: script.length };
 }
 
