@@ -10,7 +10,15 @@ const PATIENT = '09121111111';
 
 /** The pieces of each screen that the frame draws, as both draw them. */
 const PIECES: Record<string, string[]> = {
-  '/intro': ['.intro-top', '.intro-skip', '.intro-footer', '.account-button'],
+  '/intro': [
+    '.intro-top',
+    '.intro-skip',
+    '.intro-slide:first-child .intro-image',
+    '.intro-slide:first-child .intro-title',
+    '.intro-slide:first-child .intro-text',
+    '.intro-footer',
+    '.account-button',
+  ],
   '/index': ['.account-band img', '.account-card', '.auth-form-element label', '.input-zavo', '.account-button', '.account-link', '.account-foot'],
   '/auth-login': ['.account-band img', '.account-card', '.auth-form-element label', '.input-zavo', '.account-button', '.account-link', '.account-foot'],
 };
@@ -53,6 +61,17 @@ async function openFrameOnly(page: Page, route: string) {
     },
   );
   await page.goto(route);
+  if (route === '/intro') {
+    // the intro's first slide is drawn once the host page's read of the slides is in
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const slide = document.getElementById('first-frame')?.shadowRoot?.querySelector('.intro-slide');
+          return !!slide && (slide.querySelector('img')?.complete ?? true);
+        }),
+      )
+      .toBe(true);
+  }
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -137,6 +156,25 @@ test.describe('first frame only where the app draws that screen', () => {
     await page.goto('/intro');
     expect(await frameShown(page)).toBe(false);
   });
+});
+
+test('the intro frame draws the first slide of the host page\'s read, its texts as text; the app asks the server once', async ({ page, api }) => {
+  const slide = { id: 1, image: null, title: '<img src=x onerror="document.title=1">سلام', text: 'متن <b>ساده</b>' };
+  await api.fault({ path: '/splashscreens/list', status: 200, body: { items: [slide], _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 } } });
+  await openFrameOnly(page, '/intro');
+  const drawn = await page.evaluate(() => {
+    const root = document.getElementById('first-frame')!.shadowRoot!;
+    return { title: root.querySelector('.intro-title')?.textContent, text: root.querySelector('.intro-text')?.textContent, imgs: root.querySelectorAll('img').length };
+  });
+  expect(drawn).toEqual({ title: slide.title, text: slide.text, imgs: 0 });
+  await page.unrouteAll();
+  await api.clearJournal();
+  await api.fault({ path: '/splashscreens/list', status: 200, body: { items: [slide], _meta: { totalCount: 1, pageCount: 1, currentPage: 1, perPage: 10 } } });
+  await page.goto('/intro');
+  await expect(page.locator('.intro-title')).toHaveText(slide.title);
+  await expect.poll(() => frameShown(page)).toBe(false);
+  expect(await api.journal({ path: '/splashscreens/list' })).toHaveLength(1);
+  expect(await page.locator('ion-loading').count()).toBe(0);
 });
 
 test.describe("the app's code and the frame's first paint", () => {

@@ -14,15 +14,18 @@ const MARK = 'data-first-frame';
 /** The screens that have a frame, by the file of their markup. */
 export const FRAMED = ['intro', 'index', 'auth-login'];
 
-/** The product's web address shown at the account screens' foot, as the configuration sets it. */
-function webAddress(configuration) {
+/** A setting of the configuration's environment file (a quoted text). */
+function setting(configuration, name) {
   const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.app.architect.build;
   const replacements = build.configurations[configuration]?.fileReplacements ?? [];
   const env = replacements.find((r) => r.replace.endsWith('environments/environment.ts'))?.with ?? 'src/environments/environment.ts';
-  const address = /webAddress:\s*'([^']*)'/.exec(readFileSync(env, 'utf8'))?.[1];
-  if (!address) throw new Error(`${env}: no webAddress`);
-  return address.replace(/^https?:\/\//, '');
+  const value = new RegExp(`${name}:\\s*'([^']*)'`).exec(readFileSync(env, 'utf8'))?.[1];
+  if (value === undefined) throw new Error(`${env}: no ${name}`);
+  return value;
 }
+
+/** The product's web address shown at the account screens' foot, as the configuration sets it. */
+const webAddress = (configuration) => setting(configuration, 'webAddress').replace(/^https?:\/\//, '');
 
 const minify = (html) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim();
 
@@ -43,6 +46,27 @@ function takeAppCode(html) {
     `${perScreen ? perScreen[1] + ';' : ''}` +
     `var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(entry[1])};d.appendChild(s)}`;
   return { rest, boot };
+}
+
+/**
+ * The intro's slides come from the server. On the intro, the host page asks for them at once
+ * (the app takes that reply instead of asking again, see src/app/core/early-reads.ts) and draws
+ * the first slide into the frame as the app draws it; texts go in as text, never as markup.
+ */
+function introSlides(configuration) {
+  const api = JSON.stringify(setting(configuration, 'apiBase') + '/splashscreens/list');
+  const upload = JSON.stringify(setting(configuration, 'upload') + '/splash_screens/');
+  return (
+    `function(e,R){var q={settled:false},a=function(t,c,x){var d=document.createElement(t);d.className=c;if(x!==undefined)d.textContent=x;return d};` +
+    `(window.__zavoEarly=window.__zavoEarly||{})['/splashscreens/list']=q;` +
+    `q.reply=fetch(${api}).then(function(r){return r.text().then(function(t){return{status:r.status,body:t,url:r.url}})},` +
+    `function(x){return{status:0,error:String(x&&x.message||x)}}).then(function(v){q.settled=true;return v});` +
+    `q.reply.then(function(v){var j,i,s,m;if(v.status<200||v.status>299||!e.isConnected)return;try{j=JSON.parse(v.body)}catch(x){return}` +
+    `i=j&&Array.isArray(j.items)&&j.items[0];if(!i)return;s=a('div','swiper-slide intro-slide');` +
+    `if(i.image){m=a('img','intro-image');m.alt='';m.src=${upload}+encodeURIComponent(i.image);s.appendChild(m)}` +
+    `s.appendChild(a('h2','intro-title',i.title||''));s.appendChild(a('p','intro-text',i.text||''));` +
+    `R.querySelector('.swiper-wrapper').appendChild(s);e.dataset.slide='1'})}`
+  );
 }
 
 export function addFirstFrame(configuration = 'production', out = 'dist/app') {
@@ -71,14 +95,14 @@ export function addFirstFrame(configuration = 'production', out = 'dist/app') {
     `<script ${MARK}>(function(f,c,b){var p=location.pathname.replace(/\\/+$/,'')||'/',n=p==='/'?'intro':p.slice(1),h=f[n],s;` +
     `if(!h)return b();try{s=JSON.parse(localStorage.getItem('first-frame')||'{}')}catch(e){return b()}` +
     `if(n==='intro'?s.introSeen:s.signedIn)return b();var o=0,g=function(){if(!o){o=1;b()}};try{new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)g()}).observe({type:'paint',buffered:true})}catch(x){g()}setTimeout(g,1e3);var e=document.createElement('div');e.id='first-frame';e.dataset.screen=n;` +
-    `e.setAttribute('aria-hidden','true');var t=document.createElement('style');t.textContent=${JSON.stringify(faces.join(''))};document.head.appendChild(t);e.inert=true;e.attachShadow({mode:'closed'}).innerHTML='<style>'+c+'</style>'+h;` +
-    `document.body.appendChild(e);` +
+    `e.setAttribute('aria-hidden','true');var t=document.createElement('style');t.textContent=${JSON.stringify(faces.join(''))};document.head.appendChild(t);e.inert=true;var R=e.attachShadow({mode:'closed'});R.innerHTML='<style>'+c+'</style>'+h;` +
+    `document.body.appendChild(e);if(n==='intro')(${introSlides(configuration)})(e,R);` +
     // The frame goes in the frame in which the app's own page for that screen is drawn (its
     // entering transition over, its Ionic elements drawn, the fonts in), at once when the app
     // shows another page, and at the latest after ten seconds.
     `var t='APP-'+n.toUpperCase(),d=Date.now()+1e4;(function l(){var g=document.querySelector('ion-router-outlet>.ion-page:not(.ion-page-hidden)');` +
     `if(Date.now()>d||g&&g.tagName!==t)return e.remove();if(g&&!g.classList.contains('ion-page-invisible')&&document.fonts.status==='loaded'&&` +
-    `[g].concat([].slice.call(g.querySelectorAll('*'))).every(function(x){return x.tagName.indexOf('ION-')||x.classList.contains('hydrated')}))return e.remove();` +
+    `(!e.dataset.slide||(function(k){return k&&(!k.querySelector('img')||k.querySelector('img').complete)})(g.querySelector('.intro-slide')))&&[g].concat([].slice.call(g.querySelectorAll('*'))).every(function(x){return x.tagName.indexOf('ION-')||x.classList.contains('hydrated')}))return e.remove();` +
     `requestAnimationFrame(l)})()` +
     `})(${JSON.stringify(frames)},${JSON.stringify(css)},${boot})</script>`;
   writeFileSync(join(dir, 'index.html'), rest.replace(/<body>/, `<body>${script}`));

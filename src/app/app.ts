@@ -12,7 +12,6 @@ import { PersianNumberService } from './core/persian-number.service';
 import { RestService } from './core/rest.service';
 import { StorageService } from './core/storage/storage.service';
 import { UserType } from './core/api.types';
-import { FirstFrame } from './core/first-frame';
 import { FirstScreen } from './core/first-screen';
 import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service';
 import { warmUpOverlays } from './shared/ui/overlay-warmup';
@@ -78,11 +77,12 @@ export class AppComponent {
       this.menuReady.set(true);
       void this.version_check();
       void this.init_config();
-      return Promise.all([warmUpOverlays(this.injector), networkNotice()]);
+      // What the host page's first frame needs to know at the next start, noted from now on.
+      const firstFrame = import('./core/first-frame').then(({ FirstFrame }) => this.injector.get(FirstFrame).start());
+      return Promise.all([warmUpOverlays(this.injector), networkNotice(), firstFrame]);
     });
     this.userRead = this.read_user(true);
     this.sideMenu();
-    inject(FirstFrame).start();
     this.autoclose.backButtonEvent();
     window.addEventListener('offline', () => {
       console.log('Network Offline');

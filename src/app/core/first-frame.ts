@@ -17,7 +17,9 @@ export class FirstFrame {
   private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
 
+  /** Notes now, and again after every navigation. */
   start(): void {
+    void this.note();
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => void this.note());
   }
 

@@ -2,6 +2,8 @@ import { afterNextRender, afterRenderEffect, Component, ElementRef, inject, Inje
 import { NavController } from '@ionic/angular/common';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import type Swiper from 'swiper';
+import type { ApiReply } from '../../core/api.types';
+import { earlyReadSettled, takeEarlyRead } from '../../core/early-reads';
 import { RestService } from '../../core/rest.service';
 import { FirstFrame } from '../../core/first-frame';
 import { SETTINGS } from '../../core/settings';
@@ -9,6 +11,9 @@ import { StorageService } from '../../core/storage/storage.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
+
+/** The slides' address, which the host page may have read already. */
+const INTRO_PATH = '/splashscreens/list';
 
 /** A slide as the server sends it; `image` is a file name in the media folder `splash_screens`. */
 export interface SplashSlide {
@@ -44,6 +49,7 @@ export class IntroPage implements OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
   private readonly upload = inject(SETTINGS).upload;
+  private readonly production = !!inject(SETTINGS).production;
   private readonly injector = inject(Injector);
   private readonly firstFrame = inject(FirstFrame);
   protected readonly exit = inject(ExitConfirm);
@@ -110,7 +116,11 @@ export class IntroPage implements OnDestroy {
   }
 
   private async load_slides(): Promise<void> {
-    const reply = await this.overlay.busy(() => this.rest.Intro<SplashSlide>());
+    // The host page may have read the slides already, drawing the intro's first frame; a reply
+    // that is already in needs no busy overlay (nor its code).
+    const answered = earlyReadSettled(INTRO_PATH);
+    const early = takeEarlyRead<ApiReply<SplashSlide[]>>(INTRO_PATH, this.production);
+    const reply = await this.overlay.busy(() => early ?? this.rest.Intro<SplashSlide>(), { overlay: !answered });
     if (!reply) return;
     const slides = Array.isArray(reply.items) ? reply.items : [];
     this.items.set(slides.map((slide) => this.toIntroSlide(slide)));

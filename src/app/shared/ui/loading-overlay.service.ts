@@ -45,10 +45,11 @@ export class LoadingOverlayService {
 
   /**
    * Runs a request under the busy overlay and closes it on every branch. A failed request shows
-   * the one connection toast and resolves to undefined; the caller handles replies only.
+   * the one connection toast and resolves to undefined; the caller handles replies only. With
+   * `overlay: false` (a reply known to be in already) the overlay is not made at all.
    */
-  async busy<T>(request: () => Promise<T>): Promise<T | undefined> {
-    const handle = this.open();
+  async busy<T>(request: () => Promise<T>, { overlay = true } = {}): Promise<T | undefined> {
+    const handle = overlay ? this.open() : { close: async () => undefined };
     try {
       return await request();
     } catch (error) {

@@ -1,0 +1,50 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { from, map } from 'rxjs';
+import { replyJson } from './request-failure';
+
+/** A reply to a read the host page sent, as it came back: a status and body, or no reply (0). */
+interface EarlyReply {
+  status: number;
+  body?: string;
+  url?: string;
+  error?: string;
+}
+
+/** A read the host page sent before the app's code had arrived (scripts/first-frame.mjs). */
+interface EarlyRead {
+  settled: boolean;
+  reply: Promise<EarlyReply>;
+}
+
+declare global {
+  interface Window {
+    __zavoEarly?: Record<string, EarlyRead>;
+  }
+}
+
+/** Whether the host page has read `path` and its reply is already in, waiting to be taken. */
+export function earlyReadSettled(path: string): boolean {
+  return window.__zavoEarly?.[path]?.settled === true;
+}
+
+/**
+ * Takes the host page's read of `path`, once, and reads its reply as the app's own requests are
+ * read (`replyJson`): it stands for the app's request, a failed one included, so the server is
+ * asked once. Undefined when the host page did not read it.
+ */
+export function takeEarlyRead<T>(path: string, production: boolean): Promise<T> | undefined {
+  const reads = window.__zavoEarly;
+  const read = reads?.[path];
+  if (!read) return undefined;
+  delete reads[path];
+  return replyJson<T>(from(read.reply).pipe(map(toResponse)), production);
+}
+
+function toResponse(reply: EarlyReply): HttpResponse<string> {
+  if (reply.status >= 200 && reply.status < 300) return new HttpResponse({ status: reply.status, body: reply.body ?? '', url: reply.url });
+  throw new HttpErrorResponse({
+    status: reply.status,
+    error: reply.status ? (reply.body ?? '') : new Error(reply.error ?? 'no reply'),
+    url: reply.url,
+  });
+}
