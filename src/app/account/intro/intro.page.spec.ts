@@ -71,6 +71,61 @@ describe('IntroPage', () => {
     expect(host.querySelectorAll('.intro-slide img')).toHaveLength(1);
   });
 
+  describe("the host page's read of the slides, when it drew the intro's first frame", () => {
+    const slide = { id: 7, image: 'a.svg', title: 'اول', text: 'متن' };
+    afterEach(() => delete window.__zavoEarly);
+
+    function early(reply: { status: number; body?: string; error?: string }, settled: boolean) {
+      let answer!: () => void;
+      const replied = new Promise<typeof reply>((resolve) => (answer = () => resolve(reply)));
+      const read = { settled, reply: replied };
+      if (settled) answer();
+      window.__zavoEarly = { '/splashscreens/list': read };
+      return () => {
+        read.settled = true;
+        answer();
+      };
+    }
+
+    it.each([
+      { what: 'already in: taken without the busy overlay', settled: true, overlay: false },
+      { what: 'still on its way: waited for under the busy overlay', settled: false, overlay: true },
+    ])('a reply $what, and the server is not asked again', async ({ settled, overlay }) => {
+      const answer = early({ status: 200, body: JSON.stringify({ items: [slide] }) }, settled);
+      const fixture = render({});
+      const busy = vi.fn((request: () => Promise<unknown>, _options?: { overlay?: boolean }) => request());
+      (TestBed.inject(LoadingOverlayService) as unknown as { busy: typeof busy }).busy = busy;
+      const loaded = watchCalls(fixture.componentInstance, 'load_slides');
+      fixture.componentInstance.ionViewDidEnter();
+      answer();
+      await loaded();
+      fixture.detectChanges();
+      expect(busy.mock.calls[0][1]).toEqual({ overlay });
+      expect(TestBed.inject(RestService).Intro).not.toHaveBeenCalled();
+      expect([...(fixture.nativeElement as HTMLElement).querySelectorAll('.intro-title')].map((h) => h.textContent)).toEqual(['اول']);
+      expect(window.__zavoEarly?.['/splashscreens/list']).toBeUndefined();
+    });
+
+    it.each([
+      { what: 'an error status', reply: { status: 500, body: '{"message":"down"}' } },
+      { what: 'no reply at all', reply: { status: 0, error: 'Failed to fetch' } },
+      { what: 'a body that is not JSON', reply: { status: 200, body: '<html>' } },
+    ])('$what fails the load as the app\'s own request would, with no second request', async ({ reply }) => {
+      early(reply, true);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = render({});
+      const failed = vi.fn();
+      const busy = (request: () => Promise<unknown>) => request().catch(() => failed());
+      (TestBed.inject(LoadingOverlayService) as unknown as { busy: typeof busy }).busy = busy;
+      const loaded = watchCalls(fixture.componentInstance, 'load_slides');
+      fixture.componentInstance.ionViewDidEnter();
+      await loaded();
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(RestService).Intro).not.toHaveBeenCalled();
+      expect(fixture.componentInstance.items()).toEqual([]);
+    });
+  });
+
   it('stores intro_status only once the way to the mobile number has settled', async () => {
     const fixture = render({});
     await fixture.componentInstance.startApp();
