@@ -4,8 +4,8 @@ import { IonApp } from './shared/ionic/ion-app';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
 import { MenuController } from './shared/ionic/menu.controller';
 import { AuthenticationService } from './core/authentication.service';
-import { DeepLinkMatch } from './core/platform/deep-link';
-import { DeviceWiringService } from './core/platform/device-wiring.service';
+import type { DeepLinkMatch } from './core/platform/deep-link';
+import type { DeviceWiringService } from './core/platform/device-wiring.service';
 import { DeviceService } from './core/platform/device.service';
 import { AppInfoService } from './core/platform/app-info.service';
 import { PersianNumberService } from './core/persian-number.service';
@@ -17,11 +17,15 @@ import { AutocloseOverlaysService } from './shared/ui/autoclose-overlays.service
 import { warmUpOverlays } from './shared/ui/overlay-warmup';
 import { ModalService } from './shared/ui/modal.service';
 import { SendLock } from './shared/ui/send-lock';
-import { buildSideMenu, MenuEntry, SIDE_MENU } from './side-menu/menu-entries';
+import type { MenuEntry } from './side-menu/menu-entries';
+import { SIDE_MENU } from './side-menu/side-menu-id';
 import { SideMenu } from './side-menu/side-menu';
 
 /** The offline notice, fetched ahead with the overlays so that it opens without the network. */
 const networkNotice = () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage);
+
+/** The device's hooks: their code is fetched on a device only; a browser has none of them. */
+const deviceWiring = () => import('./core/platform/device-wiring.service').then((m) => m.DeviceWiringService);
 
 /** Attribution events of purchases that come back through a deep link. */
 const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
@@ -40,7 +44,6 @@ export class AppComponent {
   private readonly storage = inject(StorageService);
   private readonly rest = inject(RestService);
   private readonly device = inject(DeviceService);
-  private readonly wiring = inject(DeviceWiringService);
   private readonly appInfo = inject(AppInfoService);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
@@ -62,18 +65,20 @@ export class AppComponent {
   private userRead: Promise<void> = Promise.resolve();
 
   constructor() {
-    void this.device.ready().then(() => {
-      this.wiring.logPageView();
+    void this.device.ready().then(async () => {
       this.auth.authState.subscribe((signedIn) => void this.on_auth_state(signedIn));
       if (this.device.isDevice) {
         void this.read_app_version();
-        this.initializeApp();
+        const wiring = await this.wiring();
+        wiring.logPageView();
+        this.initializeApp(wiring);
       }
     });
     // Nothing competes with the first screen: the side menu is drawn, with what it shows read from
     // the server (the version, the tutorial video), and the overlays are fetched, once the first
     // screen is on show and the network is quiet.
-    void this.firstScreen.settled.then(() => {
+    void this.firstScreen.settled.then(async () => {
+      await this.sideMenu();
       this.menuReady.set(true);
       void this.version_check();
       void this.init_config();
@@ -82,7 +87,6 @@ export class AppComponent {
       return Promise.all([warmUpOverlays(this.injector), networkNotice(), firstFrame]);
     });
     this.userRead = this.read_user(true);
-    this.sideMenu();
     this.autoclose.backButtonEvent();
     window.addEventListener('offline', () => {
       console.log('Network Offline');
@@ -129,7 +133,9 @@ export class AppComponent {
     return this.modals.open(await networkNotice(), {}, { swipeToClose: false }, () => this.network_error_callback());
   }
 
-  sideMenu(): void {
+  /** The side menu's entries, whose code comes with the menu's, once the first screen is on show. */
+  async sideMenu(): Promise<void> {
+    const { buildSideMenu } = await import('./side-menu/menu-entries');
     this.navigation.set(buildSideMenu());
   }
 
@@ -168,14 +174,18 @@ export class AppComponent {
   }
 
   /** The device's own hooks, once the platform is ready. */
-  initializeApp(): void {
-    this.wiring.takeBackButton();
-    this.wiring.setupDeeplinks((match) => this.open_deep_link(match));
-    this.wiring.hideSplash();
-    this.wiring.watchPush();
-    this.wiring.watchKeyboard();
-    this.wiring.setupStatusBar();
-    this.wiring.initMetrix();
+  initializeApp(wiring: DeviceWiringService): void {
+    wiring.takeBackButton();
+    wiring.setupDeeplinks((match) => this.open_deep_link(match));
+    wiring.hideSplash();
+    wiring.watchPush();
+    wiring.watchKeyboard();
+    wiring.setupStatusBar();
+    wiring.initMetrix();
+  }
+
+  private async wiring(): Promise<DeviceWiringService> {
+    return this.injector.get(await deviceWiring());
   }
 
   async open_deep_link({ host, args }: DeepLinkMatch): Promise<void> {
@@ -191,7 +201,7 @@ export class AppComponent {
     if (host === '/profile-messages') {
       const slug = BUY_TYPE_EVENTS[args['buy_type'] ?? ''];
       await this.userRead; // a link that starts the app may come before the user id is read
-      if (slug) this.wiring.attributionEvent(slug, { user_id: String(this.userID() ?? '') });
+      if (slug) (await this.wiring()).attributionEvent(slug, { user_id: String(this.userID() ?? '') });
       void this.navCtrl.navigateForward('/profile-messages');
       return;
     }

@@ -1,5 +1,4 @@
-/** The id the screens switch the side menu on and off by. */
-export const SIDE_MENU = 'first';
+export { SIDE_MENU } from './side-menu-id';
 
 /** A side-menu entry: `url` is a route path or an action code; the title "sep" is a divider. */
 export interface MenuEntry {

@@ -10,7 +10,8 @@ import { IonMenuToggle } from '../shared/ionic/ion-menu-toggle';
 import { IonTitle } from '../shared/ionic/ion-title';
 import { IonToolbar } from '../shared/ionic/ion-toolbar';
 import { MenuController } from '../shared/ionic/menu.controller';
-import { MenuEntry, SIDE_MENU } from './menu-entries';
+import type { MenuEntry } from './menu-entries';
+import { SIDE_MENU } from './side-menu-id';
 
 /**
  * The side menu: its rows, dividers and the version line. The shell draws it once the first screen
