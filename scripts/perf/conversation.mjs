@@ -6,7 +6,8 @@
 // of each long task beyond 50 ms), of which style, layout and paint (from the long animation frames
 // of that time: each frame's style-and-layout-to-end part plus the layouts that scripts forced), the
 // DOM element count, and whether the reader's place held in the first painted frame with the new
-// bubbles (the bubble at the top of the view, read on every frame just before paint).
+// bubbles (the bubble at the top of the view, read on every frame just before paint, against the
+// frame before) and for how long the frames showed it elsewhere.
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 
@@ -133,7 +134,9 @@ async function measurePage(page, number) {
       rec.stop = true;
       const drawnAt = rec.readings.findIndex((x) => x.rows > before);
       const drawn = rec.readings[drawnAt];
-      const off = (x) => Math.abs(x.y - rec.anchorY) > 2;
+      // The place is where the anchor bubble stood in the last frame before the new bubbles.
+      const place = drawnAt > 0 ? rec.readings[drawnAt - 1].y : rec.anchorY;
+      const off = (x) => Math.abs(x.y - place) > 2;
       const back = rec.readings.findIndex((x, i) => i > drawnAt && !off(x));
       const within = (s, e) => s < drawn.t && e > rec.t0;
       const blocking = window.__longTasks.filter((t) => within(t.start, t.start + t.duration)).reduce((s, t) => s + t.duration - 50, 0);
@@ -144,7 +147,7 @@ async function measurePage(page, number) {
         'blocking (ms)': Math.round(blocking),
         'of which rendering (ms)': Math.round(rendering),
         'DOM elements': document.getElementsByTagName('*').length,
-        'place in first frame (px)': Math.round(drawn.y - rec.anchorY),
+        'place in first frame (px)': Math.round(drawn.y - place) || 0,
         'wrong frames last (ms)': off(drawn) ? Math.round((back < 0 ? rec.readings.at(-1).t : rec.readings[back].t) - drawn.t) : 0,
       };
     },
@@ -169,7 +172,12 @@ export async function measureConversation(origin) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // As Sara does: the start screen, her messages, the conversation.
     await page.goto(origin + '/profile-dashboard');
-    await page.locator('ion-button.header-link').first().click({ timeout: 60000 });
+    // The header's link answers once the dashboard has started; tapped again until it opens the list.
+    for (let tries = 0; !page.url().endsWith('/profile-messages'); tries++) {
+      if (tries === 20) throw new Error('the messages link did not open the list');
+      await page.locator('ion-button.header-link').first().click({ timeout: 60000 });
+      await page.waitForURL(/\/profile-messages$/, { timeout: 3000 }).catch(() => undefined);
+    }
     await page.locator('app-profile-messages .thread-row').first().click({ timeout: 60000 });
     await page.locator('app-profile-message .chat-row').nth(PER_PAGE - 1).waitFor({ state: 'attached', timeout: 60000 });
     await page.locator('app-profile-message ion-infinite-scroll').waitFor({ state: 'attached', timeout: 60000 });

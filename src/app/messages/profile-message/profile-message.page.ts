@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { LatinText } from '../../shared/rich-text/latin-text';
 import { ActivatedRoute, NavigationEnd, ParamMap, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
@@ -38,6 +38,7 @@ import { ChatImageAttachment } from './chat-image-attachment';
 import { ChatSkeleton } from './chat-skeleton';
 import { ElasticTextDirective } from './elastic-text.directive';
 import { PictureQueue } from './picture-queue';
+import { holdReaderPlace } from './reader-place';
 
 const CONVERSATIONS = '/profile-messages';
 const DETAILS = '/my/messages/details/';
@@ -97,6 +98,10 @@ export class ProfileMessagePage {
   private readonly alertCtrl = lazyController(OVERLAYS.alert);
   private readonly upload = inject(SETTINGS).upload;
   private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly chatArea = viewChild<ElementRef<HTMLElement>>('chatArea');
+  private readonly injector = inject(Injector);
+  /** The content's scrolling element, once an older page was asked for. */
+  private scroller: HTMLElement | undefined;
 
   /** Inside the phone app: pictures come from the camera or the gallery. */
   readonly isPhoneApp = inject(DeviceService).isDevice;
@@ -220,21 +225,24 @@ export class ProfileMessagePage {
     return reply;
   }
 
-  /** Loads a page; an older page keeps the reader at the seam, page 1 ends scrolled to the newest message. */
+  /**
+   * Loads a page; an older page goes in above the reader's place, which holds from the first frame
+   * that shows it (the seam's newest messages just above), and page 1 ends scrolled to the newest message.
+   */
   async update_items(page: number, event?: PendingEvent | null, withPlaceholders = true): Promise<void> {
     if (page === 1) this.armed.set(false);
     this.replyItems = 0;
     await this.list.update_items(page, null, withPlaceholders);
-    if (this.replyItems && event) {
-      await sleep(20);
-      await this.scrollToAnchor();
-    }
+    // The rows have changed but are not rendered yet.
+    const area = this.chatArea()?.nativeElement;
+    if (this.replyItems && event && this.scroller && area) holdReaderPlace(this.scroller, area, this.injector);
     completeEvent(event);
     if (page === 1) setTimeout(() => void this.scrollToBottom().then(() => this.armed.set(true)), 510);
   }
 
   /** The older-page trigger at the top. */
   async infinite(event: Event | PendingEvent): Promise<void> {
+    this.scroller ??= await this.contentElement()?.getScrollElement?.();
     await sleep(500);
     const [current, next, count] = [this.list.currentPage(), this.list.nextPage(), this.list.pageCount()];
     if (next === undefined || current === next || count === current) {
@@ -253,15 +261,6 @@ export class ProfileMessagePage {
     await this.contentElement()
       ?.scrollToBottom?.(500)
       .catch(() => undefined);
-  }
-
-  private async scrollToAnchor(): Promise<void> {
-    const row = document.getElementById('my_chat_' + this.lastDiv);
-    const content = this.contentElement();
-    if (!row || !content?.getScrollElement) return;
-    const scroller = await content.getScrollElement();
-    const top = scroller.scrollTop + row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    await content.scrollToPoint(0, top, 10);
   }
 
   private contentElement(): HTMLIonContentElement | undefined {
