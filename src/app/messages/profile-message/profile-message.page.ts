@@ -1,5 +1,4 @@
 import { Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
-import { LatinText } from '../../shared/rich-text/latin-text';
 import { ActivatedRoute, NavigationEnd, ParamMap, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -24,7 +23,6 @@ import { lazyController, OVERLAYS } from '../../shared/ionic/lazy-controller';
 import { ListPaging, PendingEvent } from '../../shared/list/list-paging';
 import { LoadFailedArea } from '../../shared/list/load-failed-area';
 import { MESSAGE_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
-import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -32,9 +30,10 @@ import { ModalService } from '../../shared/ui/modal.service';
 import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
-import { bubbleShapes, ChatMessage, chatMessage, closedFromInbox, sendBody, withRealType } from '../chat-records';
+import { ChatMessage, chatMessage, closedFromInbox, sendBody, withRealType } from '../chat-records';
 import { MessageContentType, MessageDetail } from '../message-records';
-import { ChatImageAttachment } from './chat-image-attachment';
+import { ChatBlock, chatBlocks } from './chat-blocks';
+import { ChatRows } from './chat-rows';
 import { ChatSkeleton } from './chat-skeleton';
 import { ElasticTextDirective } from './elastic-text.directive';
 import { PictureQueue } from './picture-queue';
@@ -63,10 +62,9 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
 @Component({
   selector: 'app-profile-message',
   imports: [
-    LatinText,
     SendLockBusy,
     BackHeader,
-    ChatImageAttachment,
+    ChatRows,
     ChatSkeleton,
     ElasticTextDirective,
     IonButton,
@@ -78,7 +76,6 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonTextarea,
-    JalaliDatePipe,
     LoadFailedArea,
   ],
   templateUrl: './profile-message.page.html',
@@ -136,11 +133,9 @@ export class ProfileMessagePage {
     placeholderDelay: 1,
   });
 
-  protected readonly rows = computed(() => {
-    const items = this.list.items();
-    const shapes = bubbleShapes(items, this.userId());
-    return items.map((message, i) => ({ message, shape: shapes[i], anchor: 'my_chat_' + message.id, picture: message.content_type === 'I' }));
-  });
+  /** The bubbles in blocks; the blocks and rows a change leaves alone stay the same objects. */
+  protected readonly blocks = computed(() => (this.shownBlocks = chatBlocks(this.list.items(), this.userId(), this.shownBlocks)));
+  private shownBlocks: readonly ChatBlock[] = [];
   protected readonly showTrigger = computed(() => this.armed() && this.list.enablePagination());
   protected readonly canEnd = computed(() => this.closed() === 'F' && this.userType() === 'D');
   protected readonly hasText = computed(() => this.userInput() !== '');

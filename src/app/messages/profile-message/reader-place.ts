@@ -17,11 +17,13 @@ export function holdReaderPlace(scroller: HTMLElement, rows: HTMLElement, inject
   } }, { injector });
 }
 
-/** The first row whose bottom is below the top of the view; rows above the view are skipped from the top. */
+/** The first row whose bottom is below the top of the view: found block by block, from the top. */
 function topRow(scroller: HTMLElement, rows: HTMLElement): Element | undefined {
   const top = scroller.getBoundingClientRect().top;
-  for (let row = rows.firstElementChild; row; row = row.nextElementSibling) {
-    if (row.classList.contains('chat-row') && row.getBoundingClientRect().bottom > top) return row;
+  const below = (el: Element) => el.getBoundingClientRect().bottom > top;
+  for (let block = rows.firstElementChild; block; block = block.nextElementSibling) {
+    if (!block.classList.contains('chat-block') || !below(block)) continue;
+    for (let row = block.firstElementChild; row; row = row.nextElementSibling) if (below(row)) return row;
   }
   return undefined;
 }
