@@ -158,8 +158,8 @@ describe('the conversation screen in a phone-sized browser', () => {
       fixture.detectChanges();
       return root.querySelectorAll('.chat-row').length === 80;
     }, 'the older messages');
-    // The rows go in at the top of the scroll; the screen then scrolls the reader back to the seam
-    // in its own time (the last page takes the trigger away, so nothing else marks the end).
+    // The rows go in above the reader, who stays at the seam (the last page takes the trigger away,
+    // so nothing else marks the end).
     await until(() => {
       const seam = rect(root.querySelector('#my_chat_41')!);
       const view = rect(scroller);
