@@ -2,7 +2,7 @@
 // build's graph and what the browser fetched before the screen was drawn (both gzip), and the
 // median of three Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
 // `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building; `--only NAME`
-// prints one table alone (first-screens, conversation).
+// prints one table alone (first-screens, conversation); `PERF_PORT=N` serves on another port than 4390.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
