@@ -1,22 +1,26 @@
 // npm run perf: builds the local app and prints, for the first screens, the first-load size by the
 // build's graph and what the browser fetched before the screen was drawn (both gzip), and the
 // median of three Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
-// `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building.
+// `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building; `--only NAME`
+// prints one table alone (first-screens, conversation); `PERF_PORT=N` serves on another port than 4390.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 import { BuildGraph } from './build-graph.mjs';
 import { FIRST_SCREENS, firstLoad } from './first-load.mjs';
 import { measureFirstScreens } from './first-screen.mjs';
+import { conversationRows } from './perf/conversation.mjs';
 
 const RUNS = 3;
 const port = Number(process.env.PERF_PORT ?? 4390);
 const origin = `http://127.0.0.1:${port}`;
 const at = process.argv.indexOf('--dist');
 const dist = at > 0 ? process.argv[at + 1] : 'dist/app';
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+const want = (name) => !only || only === name;
 
 if (at < 0) execSync('node scripts/build.mjs --configuration local', { stdio: 'inherit' });
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', `${dist}/browser`], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', `${dist}/browser`, '--test-mode'], {
   stdio: 'ignore',
 });
 await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -48,11 +52,12 @@ function lighthouse(route, run) {
 
 const rows = [];
 const failing = {};
+let conversation;
 try {
-  const fetched = await measureFirstScreens(origin);
+  const fetched = want('first-screens') ? await measureFirstScreens(origin) : [];
   const graph = new BuildGraph(`${dist}/browser`);
   mkdirSync('lh', { recursive: true });
-  for (const route of FIRST_SCREENS) {
+  for (const route of want('first-screens') ? FIRST_SCREENS : []) {
     const runs = Array.from({ length: RUNS }, (_, run) => lighthouse(route, run + 1));
     const m = (key) => median(runs.map((r) => r[key]));
     failing[route] = [...new Set(runs.flatMap((r) => r.failing))];
@@ -70,9 +75,10 @@ try {
       'total (KiB)': Math.round(m('bytes') / 1024),
     });
   }
+  if (want('conversation')) conversation = await conversationRows(origin);
 } finally {
   server.kill();
 }
-console.log(`Lighthouse mobile, median of ${RUNS} runs each`);
-console.table(rows);
+if (rows.length) console.log(`Lighthouse mobile, median of ${RUNS} runs each`), console.table(rows);
 for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);
+if (conversation) console.log(`A conversation of 60 pages of 40, one older page at a time, 4× CPU, median of ${RUNS} runs`), console.table(conversation);

@@ -49,6 +49,8 @@ const rect = (el: Element) => el.getBoundingClientRect();
 
 describe('the conversation screen in a phone-sized browser', () => {
   let asked: number[];
+  /** Runs as an older page is asked for, before its reply. */
+  let onOlderPage: (() => void) | undefined;
 
   /** The platform as Ionic reads it: the phone, or a desktop browser. */
   const platform = (desktop: boolean) => ({
@@ -58,6 +60,7 @@ describe('the conversation screen in a phone-sized browser', () => {
 
   function configure(closed: string, userType: string, userId = PATIENT.id, desktop = false): void {
     asked = [];
+    onOlderPage = undefined;
     const stores = provideFakeStores();
     stores.secure.data.set('token', 'tk-7');
     stores.local.data.set('user_id', userId);
@@ -69,7 +72,13 @@ describe('the conversation screen in a phone-sized browser', () => {
         { provide: SETTINGS, useValue: { apiBase: '/api', upload: `${origin}/uploads`, perPage: 10 } as Settings },
         {
           provide: RestService,
-          useValue: { GetToken: async (_path: string, pageNo: number) => (asked.push(pageNo), page40(pageNo)) },
+          useValue: {
+            GetToken: async (_path: string, pageNo: number) => {
+              asked.push(pageNo);
+              if (pageNo > 1) onOlderPage?.();
+              return page40(pageNo);
+            },
+          },
         },
         {
           provide: ActivatedRoute,
@@ -149,8 +158,8 @@ describe('the conversation screen in a phone-sized browser', () => {
       fixture.detectChanges();
       return root.querySelectorAll('.chat-row').length === 80;
     }, 'the older messages');
-    // The rows go in at the top of the scroll; the screen then scrolls the reader back to the seam
-    // in its own time (the last page takes the trigger away, so nothing else marks the end).
+    // The rows go in above the reader, who stays at the seam (the last page takes the trigger away,
+    // so nothing else marks the end).
     await until(() => {
       const seam = rect(root.querySelector('#my_chat_41')!);
       const view = rect(scroller);
@@ -160,6 +169,62 @@ describe('the conversation screen in a phone-sized browser', () => {
     }, 'the reader back at the seam, the conversation standing');
     expect(root.querySelector('.chat-row')!.id).toBe('my_chat_1');
     await atPhoneSize(() => page.screenshot({ path: '__screenshots__/conversation-older.png' }));
+    fixture.destroy();
+  });
+
+  it('puts an older page above the reader without moving them, its runs joined at the seam', async () => {
+    configure('F', 'P');
+    const { fixture, root, scroller } = await open();
+    await until(() => Math.abs(scroller.scrollTop + scroller.clientHeight - scroller.scrollHeight) < 2, 'the scroll to the end');
+    await until(() => {
+      fixture.detectChanges();
+      return root.querySelector('ion-infinite-scroll.infinite-scroll-enabled');
+    }, 'the older-page trigger');
+    await until(() => still(root), 'the conversation standing');
+
+    // Where the top bubble stands as the older page is asked for, and where it stands in the first
+    // frame that has the older bubbles: read as they go in, before that frame is painted.
+    const area = root.querySelector('.chat-area')!;
+    const top = () => rect(root.querySelector('#my_chat_41')!).top;
+    let place: number | undefined;
+    onOlderPage = () => (place = top());
+    let first: { y: number; rows: number } | undefined;
+    const watch = new MutationObserver(() => {
+      if (first || !root.querySelector('#my_chat_1')) return;
+      first = { y: top(), rows: area.querySelectorAll('.chat-row').length };
+    });
+    watch.observe(area, { childList: true, subtree: true });
+    // The trigger, once drawn, scrolls to the end by itself: the reader scrolls up until it fires.
+    await until(() => {
+      if (asked.length < 2) {
+        scroller.scrollTop = 0;
+        scroller.dispatchEvent(new Event('scroll'));
+      }
+      return asked.length === 2;
+    }, 'the older page');
+    await until(() => (fixture.detectChanges(), first), 'the older bubbles');
+    watch.disconnect();
+    expect(first!.rows).toBe(80);
+    expect(place).toBeDefined();
+    expect(Math.abs(first!.y - place!)).toBeLessThan(2);
+    await until(() => still(root), 'the conversation standing');
+    expect(Math.abs(top() - place!)).toBeLessThan(2);
+
+    // Oldest first across the seam, and the run of messages 40 and 41 (one author) joined as one:
+    // only 41 keeps the picture, the tail and the time line.
+    const ids = [...area.querySelectorAll('.chat-row')].map((row) => Number(row.id.replace('my_chat_', '')));
+    expect(ids).toEqual(Array.from({ length: 80 }, (_, i) => i + 1));
+    const seam = [39, 40, 41, 42].map((id) => {
+      const row = root.querySelector('#my_chat_' + id)!;
+      const bubble = row.querySelector('.bubble')!.classList;
+      return [id, bubble.contains('sharper-top'), bubble.contains('sharper-bottom'), bubble.contains('clubbed'), !!row.querySelector('.chat-time')];
+    });
+    expect(seam).toEqual([
+      [39, true, false, true, true],
+      [40, false, true, false, false],
+      [41, true, false, true, true],
+      [42, false, true, false, false],
+    ]);
     fixture.destroy();
   });
 

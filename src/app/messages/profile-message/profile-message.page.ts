@@ -1,5 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { LatinText } from '../../shared/rich-text/latin-text';
+import { Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, ParamMap, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -24,7 +23,6 @@ import { lazyController, OVERLAYS } from '../../shared/ionic/lazy-controller';
 import { ListPaging, PendingEvent } from '../../shared/list/list-paging';
 import { LoadFailedArea } from '../../shared/list/load-failed-area';
 import { MESSAGE_PHOTO, PhotoCapture } from '../../shared/photo/photo-capture';
-import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -32,12 +30,14 @@ import { ModalService } from '../../shared/ui/modal.service';
 import { SendLock, SendLockBusy } from '../../shared/ui/send-lock';
 import { NotificationService } from '../../shared/ui/notification.service';
 import { ModalProfilePatientPage } from '../../workspace/modal-profile-patient/modal-profile-patient.page';
-import { bubbleShapes, ChatMessage, chatMessage, closedFromInbox, sendBody, withRealType } from '../chat-records';
+import { ChatMessage, chatMessage, closedFromInbox, sendBody, withRealType } from '../chat-records';
 import { MessageContentType, MessageDetail } from '../message-records';
-import { ChatImageAttachment } from './chat-image-attachment';
+import { ChatBlock, chatBlocks } from './chat-blocks';
+import { ChatRows } from './chat-rows';
 import { ChatSkeleton } from './chat-skeleton';
 import { ElasticTextDirective } from './elastic-text.directive';
 import { PictureQueue } from './picture-queue';
+import { holdReaderPlace } from './reader-place';
 
 const CONVERSATIONS = '/profile-messages';
 const DETAILS = '/my/messages/details/';
@@ -62,10 +62,9 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
 @Component({
   selector: 'app-profile-message',
   imports: [
-    LatinText,
     SendLockBusy,
     BackHeader,
-    ChatImageAttachment,
+    ChatRows,
     ChatSkeleton,
     ElasticTextDirective,
     IonButton,
@@ -77,7 +76,6 @@ const completeEvent = (event?: PendingEvent | null): void => void (event?.target
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonTextarea,
-    JalaliDatePipe,
     LoadFailedArea,
   ],
   templateUrl: './profile-message.page.html',
@@ -97,6 +95,10 @@ export class ProfileMessagePage {
   private readonly alertCtrl = lazyController(OVERLAYS.alert);
   private readonly upload = inject(SETTINGS).upload;
   private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly chatArea = viewChild<ElementRef<HTMLElement>>('chatArea');
+  private readonly injector = inject(Injector);
+  /** The content's scrolling element, once an older page was asked for. */
+  private scroller: HTMLElement | undefined;
 
   /** Inside the phone app: pictures come from the camera or the gallery. */
   readonly isPhoneApp = inject(DeviceService).isDevice;
@@ -131,11 +133,9 @@ export class ProfileMessagePage {
     placeholderDelay: 1,
   });
 
-  protected readonly rows = computed(() => {
-    const items = this.list.items();
-    const shapes = bubbleShapes(items, this.userId());
-    return items.map((message, i) => ({ message, shape: shapes[i], anchor: 'my_chat_' + message.id, picture: message.content_type === 'I' }));
-  });
+  /** The bubbles in blocks; the blocks and rows a change leaves alone stay the same objects. */
+  protected readonly blocks = computed(() => (this.shownBlocks = chatBlocks(this.list.items(), this.userId(), this.shownBlocks)));
+  private shownBlocks: readonly ChatBlock[] = [];
   protected readonly showTrigger = computed(() => this.armed() && this.list.enablePagination());
   protected readonly canEnd = computed(() => this.closed() === 'F' && this.userType() === 'D');
   protected readonly hasText = computed(() => this.userInput() !== '');
@@ -220,21 +220,24 @@ export class ProfileMessagePage {
     return reply;
   }
 
-  /** Loads a page; an older page keeps the reader at the seam, page 1 ends scrolled to the newest message. */
+  /**
+   * Loads a page; an older page goes in above the reader's place, which holds from the first frame
+   * that shows it (the seam's newest messages just above), and page 1 ends scrolled to the newest message.
+   */
   async update_items(page: number, event?: PendingEvent | null, withPlaceholders = true): Promise<void> {
     if (page === 1) this.armed.set(false);
     this.replyItems = 0;
     await this.list.update_items(page, null, withPlaceholders);
-    if (this.replyItems && event) {
-      await sleep(20);
-      await this.scrollToAnchor();
-    }
+    // The rows have changed but are not rendered yet.
+    const area = this.chatArea()?.nativeElement;
+    if (this.replyItems && event && this.scroller && area) holdReaderPlace(this.scroller, area, this.injector);
     completeEvent(event);
     if (page === 1) setTimeout(() => void this.scrollToBottom().then(() => this.armed.set(true)), 510);
   }
 
   /** The older-page trigger at the top. */
   async infinite(event: Event | PendingEvent): Promise<void> {
+    this.scroller ??= await this.contentElement()?.getScrollElement?.();
     await sleep(500);
     const [current, next, count] = [this.list.currentPage(), this.list.nextPage(), this.list.pageCount()];
     if (next === undefined || current === next || count === current) {
@@ -253,15 +256,6 @@ export class ProfileMessagePage {
     await this.contentElement()
       ?.scrollToBottom?.(500)
       .catch(() => undefined);
-  }
-
-  private async scrollToAnchor(): Promise<void> {
-    const row = document.getElementById('my_chat_' + this.lastDiv);
-    const content = this.contentElement();
-    if (!row || !content?.getScrollElement) return;
-    const scroller = await content.getScrollElement();
-    const top = scroller.scrollTop + row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    await content.scrollToPoint(0, top, 10);
   }
 
   private contentElement(): HTMLIonContentElement | undefined {
