@@ -3,6 +3,7 @@ import { ApiError } from '../contract.ts';
 import type { DevControl, Fault } from '../dev-control.ts';
 import { daysFrom, formatDateTime, isCalendarDate } from '../model/clock.ts';
 import { findUserByMobile, nextId, resetState, startSession } from '../state.ts';
+import { devExaminationRoutes } from './dev-examinations.ts';
 
 const faultSchema = {
   type: 'object',
@@ -56,6 +57,7 @@ export async function devRoutes(
 ): Promise<void> {
   const { control } = opts;
   const { state } = app;
+  await app.register(devExaminationRoutes);
 
   app.post('/reset', async () => {
     resetState(state);
