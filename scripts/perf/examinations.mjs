@@ -14,8 +14,15 @@ const SHOWN = [2, 12, 32, 52, 100];
 const RUNS = 3;
 
 async function send(origin, method, path, body, token) {
-  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
-  const reply = await fetch(origin + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const headers = {
+    'content-type': 'application/json',
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  };
+  const reply = await fetch(origin + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
   return reply.json();
 }
@@ -23,9 +30,20 @@ async function send(origin, method, path, body, token) {
 /** Brings the patient's BMI history to exactly PAGES full pages. */
 async function seedHistory(origin) {
   const session = await send(origin, 'POST', '/__dev/session', { mobile: PATIENT });
-  const list = await send(origin, 'POST', `/api/test/bmi/list?page=1&per-page=${PER_PAGE}`, {}, session.token);
+  const list = await send(
+    origin,
+    'POST',
+    `/api/test/bmi/list?page=1&per-page=${PER_PAGE}`,
+    {},
+    session.token,
+  );
   const missing = PAGES * PER_PAGE - list._meta.totalCount;
-  if (missing > 0) await send(origin, 'POST', '/__dev/examinations', { mobile: PATIENT, kind: 'bmi', count: missing });
+  if (missing > 0)
+    await send(origin, 'POST', '/__dev/examinations', {
+      mobile: PATIENT,
+      kind: 'bmi',
+      count: missing,
+    });
   return session;
 }
 
@@ -51,7 +69,8 @@ function writeStores(dbs) {
       }
       await new Promise((resolve, reject) => {
         const tx = db.transaction('_ionickv', 'readwrite');
-        for (const [key, value] of Object.entries(entries)) tx.objectStore('_ionickv').put(value, key);
+        for (const [key, value] of Object.entries(entries))
+          tx.objectStore('_ionickv').put(value, key);
         tx.oncomplete = resolve;
         tx.onerror = () => reject(tx.error);
       });
@@ -64,7 +83,8 @@ function writeStores(dbs) {
 function watchLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -95,13 +115,25 @@ function settled() {
 }
 
 async function oneRun(browser, origin, session) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
   const page = await context.newPage();
   const seedUrl = `${origin}/__perf_seed__`;
-  await page.route(seedUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.route(seedUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
   await page.goto(seedUrl);
   await page.evaluate(writeStores, {
-    __zavo_db: { user_id: session.id, user_type: session.type, video_status: true, intro_status: true },
+    __zavo_db: {
+      user_id: session.id,
+      user_type: session.type,
+      video_status: true,
+      intro_status: true,
+    },
     __zavo_secure: { token: session.token },
   });
   await page.unroute(seedUrl);
@@ -132,7 +164,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** The table of the examination list's pages, median of RUNS runs. */
 export async function measureExaminations(origin) {
   const session = await seedHistory(origin);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, origin, session));
