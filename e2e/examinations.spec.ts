@@ -42,6 +42,29 @@ test.describe('examinations', () => {
     await expect(page.locator('app-profile-examination .new-examination')).toBeVisible();
   });
 
+  test('a long history: each page scrolled to goes under the rows shown, which stay in place, newest first', async ({ page, signIn, api }) => {
+    // Sara's 25 values and 30 more: six pages of ten.
+    await api.seedExaminations(PATIENT, 'bmi', 30);
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await openList(page, 'شاخص توده بدنی', 'BMI');
+    await expect(rows(page)).toHaveCount(10);
+    const first = await firstRow(page).elementHandle();
+    const content = page.locator('app-profile-examination ion-content');
+    for (const count of [20, 30, 40]) {
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(rows(page)).toHaveCount(count);
+    }
+    // The dashboard asks for the latest value alone (`per-page=1`); the list's own pages are of ten.
+    const lists = (await api.journal({ path: '/test/bmi/list' })).filter((l) => l.query['per-page'] === '10');
+    expect(lists.map((l) => l.query)).toEqual([1, 2, 3, 4].map((n) => ({ page: String(n), 'per-page': '10' })));
+    expect(await first!.evaluate((el) => el.isConnected && el === document.querySelector('app-profile-examination .examination-row'))).toBe(true);
+    const dates = await rows(page).locator('p:first-child .value').allTextContents();
+    expect(dates).toHaveLength(40);
+    expect(dates).toEqual([...dates].sort().reverse());
+    await untilStill(page);
+    await page.screenshot({ path: 'e2e/screenshots/examination-list-long.png' });
+  });
+
   test('the chart modal shows the value, the class and the day of the latest record on its gauge', async ({ page, signIn, api }) => {
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await openList(page, 'شاخص توده بدنی', 'BMI');

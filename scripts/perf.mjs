@@ -2,7 +2,7 @@
 // build's graph and what the browser fetched before the screen was drawn (both gzip), and the
 // median of three Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
 // `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building; `--only NAME`
-// prints one table alone (first-screens, conversation); `PERF_PORT=N` serves on another port than 4390.
+// prints one table alone (first-screens, examinations, conversation); `PERF_PORT=N` serves on another port than 4390.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
@@ -10,6 +10,7 @@ import { BuildGraph } from './build-graph.mjs';
 import { FIRST_SCREENS, firstLoad } from './first-load.mjs';
 import { measureFirstScreens } from './first-screen.mjs';
 import { conversationRows } from './perf/conversation.mjs';
+import { measureExaminations } from './perf/examinations.mjs';
 
 const RUNS = 3;
 const port = Number(process.env.PERF_PORT ?? 4390);
@@ -53,7 +54,9 @@ function lighthouse(route, run) {
 const rows = [];
 const failing = {};
 let conversation;
+let examinations;
 try {
+  if (want('examinations')) examinations = await measureExaminations(origin);
   const fetched = want('first-screens') ? await measureFirstScreens(origin) : [];
   const graph = new BuildGraph(`${dist}/browser`);
   mkdirSync('lh', { recursive: true });
@@ -81,4 +84,5 @@ try {
 }
 if (rows.length) console.log(`Lighthouse mobile, median of ${RUNS} runs each`), console.table(rows);
 for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);
+if (examinations) console.log(`Examination list of 100 pages of 10, one more page at a time, 4× CPU, median of ${RUNS} runs`), console.table(examinations);
 if (conversation) console.log(`A conversation of 60 pages of 40, one older page at a time, 4× CPU, median of ${RUNS} runs`), console.table(conversation);

@@ -4,6 +4,7 @@ import type { DevControl, Fault } from '../dev-control.ts';
 import { daysFrom, formatDateTime, isCalendarDate } from '../model/clock.ts';
 import { findUserByMobile, nextId, resetState, startSession } from '../state.ts';
 import { devConversationRoutes } from './dev-conversation.ts';
+import { devExaminationRoutes } from './dev-examinations.ts';
 
 const faultSchema = {
   type: 'object',
@@ -58,6 +59,7 @@ export async function devRoutes(
   const { control } = opts;
   const { state } = app;
   await app.register(devConversationRoutes);
+  await app.register(devExaminationRoutes);
 
   app.post('/reset', async () => {
     resetState(state);

@@ -168,6 +168,36 @@ describe('ProfileExaminationPage', () => {
     expect(sent.length).toBe(1);
   });
 
+  describe('a long history', () => {
+    const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    /** Page `page` of a history of 25 values, newest first; each value's weight is its id. */
+    const historyPage = (page: number) => {
+      const ids = Array.from({ length: 25 }, (_, i) => 25 - i).slice((page - 1) * 10, page * 10);
+      return {
+        items: ids.map((id) => ({ id, bmi: 22, height: 1.7, weight: id, report_datetime: '2026-12-10 09:15:00', reporter: 'P' })),
+        _meta: meta(3, page),
+      };
+    };
+    const weights = (el: HTMLElement) => [...el.querySelectorAll('.examination-row p:last-of-type .value')].map((v) => v.textContent?.trim());
+
+    it('each further page goes under the rows already drawn, which stay the same elements, in order', async () => {
+      const fixture = await render('BMI', historyPage(1));
+      const el = root(fixture);
+      const firstPage = [...el.querySelectorAll('.examination-row')];
+      expect(firstPage.length).toBe(10);
+      for (const page of [2, 3]) {
+        replies = [() => historyPage(page)];
+        fixture.componentInstance.list.infinite({ target: null });
+        await until(() => (fixture.detectChanges(), el.querySelectorAll('.examination-row').length === Math.min(page * 10, 25)), `page ${page} drawn`);
+      }
+      expect(sent.map((s) => s.page)).toEqual([1, 2, 3]);
+      const rows = [...el.querySelectorAll('.examination-row')];
+      expect(rows.slice(0, 10).every((row, i) => row === firstPage[i])).toBe(true);
+      expect(firstPage.every((row) => row.isConnected)).toBe(true);
+      expect(weights(el)).toEqual(Array.from({ length: 25 }, (_, i) => `${persian(25 - i)} کیلوگرم`));
+    });
+  });
+
   describe('remove mode', () => {
     it('swaps the header and footer controls for the close button and a trash icon on every row', async () => {
       const fixture = await render('BMI');

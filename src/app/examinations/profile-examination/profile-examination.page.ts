@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -9,13 +9,12 @@ import { IonButtons } from '../../shared/ionic/ion-buttons';
 import { IonContent } from '../../shared/ionic/ion-content';
 import { IonFooter } from '../../shared/ionic/ion-footer';
 import { IonIcon } from '../../shared/ionic/ion-icon';
-import { IonItem } from '../../shared/ionic/ion-item';
-import { IonLabel } from '../../shared/ionic/ion-label';
 import { ListOrNoData } from '../../shared/list/list-or-no-data';
 import { ListPaging } from '../../shared/list/list-paging';
 import { ListRefresher } from '../../shared/list/list-refresher';
 import { PaddedPagedItemList } from '../../shared/list/paged-item-list';
 import { RemoveDisableButton, RemoveEnableButton, RowDeleteIcon } from '../../shared/list/remove-mode';
+import { rowGroups } from '../../shared/list/row-groups';
 import { PaddedSkeletonList } from '../../shared/list/skeleton-list';
 import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { BackButtonService } from '../../shared/ui/back-button.service';
@@ -54,8 +53,6 @@ export const HBA1C_RETURN: ProfileReturnTarget = { module: 'profile-examination'
     IonContent,
     IonFooter,
     IonIcon,
-    IonItem,
-    IonLabel,
     JalaliDatePipe,
     ListOrNoData,
     ListRefresher,
@@ -93,6 +90,9 @@ export class ProfileExaminationPage {
       return isStoredType(type) ? this.examinations.remove(type, id, token) : Promise.resolve({});
     },
   });
+
+  /** The rows in groups of a page, each drawn only while on screen. */
+  protected readonly rowGroups = computed(() => rowGroups(this.list.items()));
 
   constructor() {
     addIcons({ pieChartOutline, searchOutline });

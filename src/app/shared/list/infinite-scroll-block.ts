@@ -25,7 +25,10 @@ import { PagedList, PendingEvent } from './list-paging';
       </div>
     }
   `,
+  // A block of its own: an inline host around Ionic's block would make its leaving, at the last
+  // page, rebuild the boxes of every row drawn before it.
   styles: `
+    :host { display: block; }
     .next-page-failed { display: flex; justify-content: center; padding: 0.5rem 1rem 1rem; }
   `,
 })
