@@ -8,12 +8,16 @@ import { findChromium } from './find-chromium.mjs';
 import { BuildGraph } from './build-graph.mjs';
 import { FIRST_SCREENS, firstLoad } from './first-load.mjs';
 import { measureFirstScreens } from './first-screen.mjs';
+import { measureSignedIn } from './perf/signed-in.mjs';
 
 const RUNS = 3;
 const port = 4390;
 const origin = `http://127.0.0.1:${port}`;
 const at = process.argv.indexOf('--dist');
 const dist = at > 0 ? process.argv[at + 1] : 'dist/app';
+// `--only NAME` prints one table: first-screens, signed-in.
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+const wanted = (name) => !only || only === name;
 
 if (at < 0) execSync('node scripts/build.mjs --configuration local', { stdio: 'inherit' });
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', `${dist}/browser`], {
@@ -48,11 +52,13 @@ function lighthouse(route, run) {
 
 const rows = [];
 const failing = {};
+let signedIn;
 try {
-  const fetched = await measureFirstScreens(origin);
+  if (wanted('signed-in')) signedIn = await measureSignedIn(origin, { runs: RUNS });
+  const fetched = wanted('first-screens') ? await measureFirstScreens(origin) : [];
   const graph = new BuildGraph(`${dist}/browser`);
   mkdirSync('lh', { recursive: true });
-  for (const route of FIRST_SCREENS) {
+  for (const route of wanted('first-screens') ? FIRST_SCREENS : []) {
     const runs = Array.from({ length: RUNS }, (_, run) => lighthouse(route, run + 1));
     const m = (key) => median(runs.map((r) => r[key]));
     failing[route] = [...new Set(runs.flatMap((r) => r.failing))];
@@ -73,6 +79,8 @@ try {
 } finally {
   server.kill();
 }
-console.log(`Lighthouse mobile, median of ${RUNS} runs each`);
-console.table(rows);
+if (signedIn) console.log(`Signed-in start beside the guest's, cold reload at 150 ms RTT, 1.6 Mbit/s, 4× CPU, median of ${RUNS} runs`);
+if (signedIn) console.table(signedIn);
+if (rows.length) console.log(`Lighthouse mobile, median of ${RUNS} runs each`);
+if (rows.length) console.table(rows);
 for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);
