@@ -13,7 +13,7 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, upl
 const CPU_RATE = 4;
 
 /** Runs in the page before its scripts: notes long tasks, largest paints and each awaited moment. */
-function watch(screen) {
+export function watch(screen) {
   const seen = (window.__perf = { longTasks: [], lcp: 0 });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -48,7 +48,7 @@ function watch(screen) {
 }
 
 /** Throttles the page and counts the bytes it receives (headers and bodies, as sent). */
-async function throttle(context, page) {
+export async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -92,7 +92,7 @@ async function measure(context, page, url, screen) {
  * (the token in the secure store, the rest in the local one, the intro and the tutorial video seen),
  * as @ionic/storage lays them out in IndexedDB, from a page of the origin that runs no app script.
  */
-async function signIn(page, origin) {
+export async function signIn(page, origin) {
   const reply = await (
     await fetch(`${origin}/api/users/login`, {
       method: 'POST',
