@@ -72,6 +72,12 @@ export function loadGaugeCharts(): Promise<typeof import('./gauge-echarts')> {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/**
+ * A turn of the event loop: each gauge is set up in a task of its own, apart from the chart chunk's
+ * start and from the other gauges, so that no one task holds the main thread for long.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 const hasSize = (element: HTMLElement) => element.clientWidth > 0 && element.clientHeight > 0;
 
 /** Whether the element has its size, waiting a few frames for it. */
@@ -95,6 +101,7 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
       sized(element),
       document.fonts?.ready,
     ]);
+    await nextTask();
     // An area that never got a size (its screen went away) is left empty.
     if (disposed || !hasItsSize) return false;
     const box = {
