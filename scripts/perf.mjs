@@ -1,7 +1,8 @@
 // npm run perf: builds the local app and prints, for the first screens, the first-load size by the
 // build's graph and what the browser fetched before the screen was drawn (both gzip), and the
 // median of three Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
-// `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building.
+// `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building. The signed-in
+// table (scripts/perf/signed-in.mjs) sets a patient's home dashboard beside the intro.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
