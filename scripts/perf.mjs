@@ -12,7 +12,7 @@ import { measureFirstScreens } from './first-screen.mjs';
 import { measureSignedIn } from './perf/signed-in.mjs';
 
 const RUNS = 3;
-const port = 4390;
+const port = Number(process.env.PERF_PORT ?? 4390);
 const origin = `http://127.0.0.1:${port}`;
 const at = process.argv.indexOf('--dist');
 const dist = at > 0 ? process.argv[at + 1] : 'dist/app';

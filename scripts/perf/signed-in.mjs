@@ -89,7 +89,8 @@ async function measure(context, page, url, screen) {
 
 /**
  * Signs the patient in with the password at the server, then writes what the app keeps of a sign-in
- * (the token in the secure store, the rest in the local one, the intro and the tutorial video seen),
+ * (the token in the secure store, the rest in the local one, the intro and the tutorial video seen,
+ * the completion figure of the last entry),
  * as @ionic/storage lays them out in IndexedDB, from a page of the origin that runs no app script.
  */
 export async function signIn(page, origin) {
@@ -101,12 +102,14 @@ export async function signIn(page, origin) {
     })
   ).json();
   if (!reply.token) throw new Error(`sign-in refused: ${reply.message}`);
+  // A returning patient: the last entry stored the overall completion of its `/user/info`.
+  const info = await (await fetch(`${origin}/api/user/info`, { headers: { Authorization: `Bearer ${reply.token}` } })).json();
   const blank = `${origin}/__perf_seed__`;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(blank);
   const stores = {
     __zavo_secure: { token: reply.token },
-    __zavo_db: { user_id: reply.id, user_type: 'P', intro_status: true, video_status: true },
+    __zavo_db: { user_id: reply.id, user_type: 'P', intro_status: true, video_status: true, profile_percent: Number(info.percent.value) },
   };
   await page.evaluate(async (dbs) => {
     for (const [name, entries] of Object.entries(dbs)) {

@@ -311,6 +311,49 @@ describe('ProfileDashboardPage', () => {
       expect(paths().includes('POST /users/update')).toBe(!toEditor);
     });
 
+    describe('with the completion stored by the last entry', () => {
+      /** `/user/info` held until the test answers it. */
+      function heldInfo(reply: unknown) {
+        let answer!: () => void;
+        const held = new Promise((resolve) => (answer = () => resolve(reply)));
+        return { answer, replies: { ...PATIENT_REPLIES, '/user/info': () => held } };
+      }
+
+      it.each<[string, unknown, string[]]>([
+        [
+          'a passing figure sends the cards’ reads before /user/info answers',
+          60,
+          ['GET /config/list', 'GET /user/info', 'GET /app/slides/list', 'POST /my/watercounter/list'],
+        ],
+        ['a figure below the minimum waits for the answer', 14, ['GET /config/list', 'GET /user/info']],
+        ['no figure waits for the answer', undefined, ['GET /config/list', 'GET /user/info']],
+      ])('%s', async (_, stored, before) => {
+        const info = heldInfo({ user: { id: 101 }, percent: { value: 70, profile: { value: 30 } } });
+        await render({ local: { user_type: 'P', video_status: true, profile_percent: stored }, replies: info.replies });
+        expect(paths().slice(0, 4)).toEqual(before);
+        expect(paths()).not.toContain('POST /users/update');
+        info.answer();
+        await until(() => paths().includes('POST /users/update'), 'the push token uploaded');
+        await drawn();
+        expect(paths().filter((p) => p === 'POST /my/watercounter/list')).toEqual(['POST /my/watercounter/list']);
+        expect(text('app-water-card .water-count')).toBe('تعداد لیوان امروز : ۵');
+        expect(stores.local.data.get('profile_percent')).toBe(70);
+      });
+
+      it('a fresh figure below the minimum still goes to the editor; the early cards are not shown', async () => {
+        const info = heldInfo({ user: { id: 101 }, percent: { value: 10, profile: { value: 0 } } });
+        await render({ local: { user_type: 'P', video_status: true, profile_percent: 60 }, replies: info.replies });
+        expect(paths()).toContain('POST /test/bmi/list');
+        info.answer();
+        await until(() => nav.navigateForward.mock.calls.length > 0, 'sent to the editor');
+        await drawn();
+        expect(nav.navigateForward.mock.calls).toEqual([['/profile-update-info']]);
+        expect(paths()).not.toContain('POST /users/update');
+        expect(el().querySelector('.patient-cards')).toBeNull();
+        expect(stores.local.data.get('profile_percent')).toBe(10);
+      });
+    });
+
     it('sent to the editor, the next entry asks again', async () => {
       await render({
         local: { user_type: 'P', video_status: true },
