@@ -285,6 +285,30 @@ test.describe('home dashboard in the browser', () => {
     await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
   });
 
+  test('a returning patient whose last entry passed gets the cards’ reads and figures before /user/info answers', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    test.setTimeout(60_000);
+    await api.fault({ path: '/user/info', delayMs: 8000 });
+    let infoAnswered = false;
+    const info = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/info');
+    void info.then(() => (infoAnswered = true));
+    await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 }, goto: '/' });
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
+    expect(infoAnswered).toBe(false);
+    const paths = (await api.journal()).map((e) => e.path);
+    expect(paths).toContain('/user/info');
+    expect(paths.filter((p) => LOADER_PATHS.includes(p)).sort()).toEqual([...LOADER_PATHS].sort());
+    await info;
+    await untilIdle(page);
+    // Each card was read once: the answer of /user/info starts nothing again.
+    expect(received(await api.journal(), LOADER_PATHS)).toHaveLength(3);
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
+  });
+
   test('a patient in the browser uploads no push token', async ({ page, signIn, api }) => {
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
