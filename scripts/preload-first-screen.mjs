@@ -11,6 +11,11 @@ import { BuildGraph, namedPictures, routedScreens, routeTableSources } from './b
 const MARK = 'data-first-screen';
 /** Weights beyond the host page's Regular that a screen's first view draws with, by route path. */
 const SCREEN_FONTS = { 'profile-dashboard': ['Medium', 'Bold'] };
+/**
+ * Screens whose first view draws none of the pictures their code names: the dashboard's are the
+ * doctor's boxes and the slides' stand-in, and a patient's start would only wait behind them.
+ */
+const NO_PICTURE_PRELOADS = new Set(['profile-dashboard']);
 
 /** An address pattern as the page's script tests it: `:id` stands for one segment. */
 const pattern = (path) => '^/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+') + '/?$';
@@ -24,7 +29,7 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
 
   const byScreen = routedScreens(routeTableSources(routesFile)).map(({ path, component }) => {
     const files = [...graph.screenFiles(component)];
-    const pictures = [...new Set(files.flatMap((f) => namedPictures(graph.read(f))))];
+    const pictures = NO_PICTURE_PRELOADS.has(path) ? [] : [...new Set(files.flatMap((f) => namedPictures(graph.read(f))))];
     const fonts = (SCREEN_FONTS[path] ?? []).map((w) => `assets/fonts/Vazirmatn-FD-${w}.woff2`);
     return [pattern(path), files.filter((f) => !start.has(f)), pictures, fonts];
   });
