@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '@angular/core';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { MenuController } from './shared/ionic/menu.controller';
@@ -93,32 +92,6 @@ describe('AppComponent start-up', () => {
       await until(() => nav.navigateRoot.mock.calls.length >= 2, 'the two sign-ins to route');
       await drain();
       expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
-    });
-  });
-
-  describe('a start opened at the screen its flags lead to', () => {
-    @Component({ template: '' })
-    class Screen {}
-
-    it.each([
-      ['on the dashboard', {}, true, []],
-      ['on its way to the dashboard', {}, false, []],
-      ['on the dashboard, with a password change due', { force_password: true }, true, [['/auth-password']]],
-      ['on its way to the dashboard, on a first run', { first_login: true }, false, [['/profile-update-info']]],
-    ])('%s: navigates %j', async (_, flags, arrived, calls) => {
-      const routing = vi.spyOn(AppComponent.prototype as unknown as Record<'route_by_flags', () => Promise<void>>, 'route_by_flags');
-      const { nav, authState, listening } = await start({ token: 'tk', ...flags });
-      const router = TestBed.inject(Router);
-      router.resetConfig([{ path: 'profile-dashboard', component: Screen, canActivate: [() => arrived || new Promise<boolean>(() => undefined)] }]);
-      // What the app's outlet asks of the navigation controller as a screen is put on show.
-      Object.assign(nav, { setTopOutlet: vi.fn(), consumeTransition: () => ({ direction: 'root', animation: undefined }) });
-      void router.navigateByUrl('/profile-dashboard');
-      await until(() => (arrived ? router.url === '/profile-dashboard' : router.currentNavigation()), 'the start navigation');
-      await listening();
-      authState.next(true);
-      await finished(routing, 1, 'the routing by flags');
-      await drain();
-      expect(nav.navigateRoot.mock.calls).toEqual(calls);
     });
   });
 

@@ -1,5 +1,4 @@
 import { Component, computed, EnvironmentInjector, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonApp } from './shared/ionic/ion-app';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
@@ -50,7 +49,6 @@ export class AppComponent {
   private readonly digits = inject(PersianNumberService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly router = inject(Router);
   private readonly videoLock = new SendLock();
 
   protected readonly userID = signal<number | string | undefined>(undefined);
@@ -237,16 +235,6 @@ export class AppComponent {
       return;
     }
     const firstLogin = (await this.storage.get('first_login')) === true;
-    const target = firstLogin ? '/profile-update-info' : '/profile-dashboard';
-    // A start opened at the screen (a reload of the dashboard) is already on its way there: a second
-    // navigation would only set the first one aside and load the screen again.
-    if (this.routedTo() === target) return;
-    await this.navCtrl.navigateRoot(target);
-  }
-
-  /** The path the router is on, or on its way to. */
-  private routedTo(): string {
-    const url = this.router.currentNavigation()?.extractedUrl ?? this.router.parseUrl(this.router.url);
-    return '/' + (url.root.children['primary']?.segments.map((s) => s.path).join('/') ?? '');
+    await this.navCtrl.navigateRoot(firstLogin ? '/profile-update-info' : '/profile-dashboard');
   }
 }
