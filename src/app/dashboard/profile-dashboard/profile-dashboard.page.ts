@@ -42,6 +42,12 @@ import { passesStoredScore, profileScore } from './profile-score';
 
 const SIDE_MENU = 'first';
 
+interface EntryReads {
+  token: string;
+  stored: number | null;
+  reply: Promise<{ info: UserInfoResponse } | undefined>;
+}
+
 /** The header's two links, each icon with a red dot that carries no number. */
 const HEADER_LINKS = [
   { icon: 'mail', label: 'پیام های من', url: '/profile-messages' },
@@ -119,11 +125,14 @@ export class ProfileDashboardPage {
 
   /** The user type is known before a reply of `/user/info` is acted on. */
   private readonly created: Promise<void>;
+  /** The first entry's reads, sent as the page is made rather than after its first render. */
+  private firstEntry: Promise<EntryReads | undefined> | undefined;
   private videoOpen = false;
 
   constructor() {
     addIcons({ mail, menu, notifications });
     this.created = this.read_user_type();
+    this.firstEntry = this.entry_reads();
   }
 
   private async read_user_type(): Promise<void> {
@@ -150,14 +159,24 @@ export class ProfileDashboardPage {
     this.reminders.reset_segment();
   }
 
-  private async enter(): Promise<void> {
+  /** The token, the stored completion and `/user/info` sent with the token, or nothing without one. */
+  private async entry_reads(): Promise<EntryReads | undefined> {
     const [token, stored] = await Promise.all([this.storage.get('token'), this.storage.get('profile_percent')]);
-    if (!token) return;
+    if (!token) return undefined;
     // Settled at once, so that a failure while the cards start is not left unhandled.
     const reply = this.rest.UserInfo<UserInfoResponse>(token).then(
       (info) => ({ info }),
       () => undefined,
     );
+    return { token, stored, reply };
+  }
+
+  private async enter(): Promise<void> {
+    const reads = this.firstEntry ?? this.entry_reads();
+    this.firstEntry = undefined;
+    const entry = await reads;
+    if (!entry) return;
+    const { token, stored, reply } = entry;
     await this.created;
     const patient = this.userType() === 'P';
     const early = patient && passesStoredScore(stored);
