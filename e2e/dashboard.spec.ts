@@ -78,11 +78,11 @@ test.describe('home dashboard on a device', () => {
     await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
 
     const entries = inSendingOrder(await api.journal(), sent);
-    // The start reads the configuration once for the shell, the dashboard once for itself.
-    expect(received(entries, DASHBOARD_PATHS)).toEqual([
-      'GET /config/list',
-      'GET /config/list',
-      'GET /user/info',
+    // The start reads the configuration once for the shell, the dashboard once for itself, beside
+    // its /user/info, which goes out as the page is made: the three in any order, before the cards.
+    const reads = received(entries, DASHBOARD_PATHS);
+    expect(reads.slice(0, 3).sort()).toEqual(['GET /config/list', 'GET /config/list', 'GET /user/info']);
+    expect(reads.slice(3)).toEqual([
       'POST /my/watercounter/list {"page":"1","per-page":"1"}',
       'POST /test/bmi/list {"page":"1","per-page":"1"}',
       'POST /test/hba1c/list {"page":"1","per-page":"1"}',
