@@ -1,5 +1,6 @@
 import { expect, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
 import type { JournalEntry } from './fixtures';
+import type { Response } from '@playwright/test';
 
 const PATIENT = '09121111111';
 const NEW_PATIENT = '09122222222';
@@ -15,6 +16,10 @@ const DASHBOARD_PATHS = [
   '/users/update',
 ];
 const LOADER_PATHS = ['/my/watercounter/list', '/test/bmi/list', '/test/hba1c/list'];
+
+/** Whether a response is the chart library's script (ECharts marks its instances with this name). */
+const isChartCode = async (r: Response) =>
+  new URL(r.url()).pathname.endsWith('.js') && (await r.text()).includes('_echarts_instance_');
 
 const dashboard = (page: Page) => page.locator('app-profile-dashboard');
 const water = (page: Page) => page.locator('app-water-card');
@@ -73,11 +78,11 @@ test.describe('home dashboard on a device', () => {
     await expect.poll(async () => (await api.journal({ path: '/users/update' })).length).toBe(1);
 
     const entries = inSendingOrder(await api.journal(), sent);
-    // The start reads the configuration once for the shell, the dashboard once for itself.
-    expect(received(entries, DASHBOARD_PATHS)).toEqual([
-      'GET /config/list',
-      'GET /config/list',
-      'GET /user/info',
+    // The start reads the configuration once for the shell, the dashboard once for itself, beside
+    // its /user/info, which goes out as the page is made: the three in any order, before the cards.
+    const reads = received(entries, DASHBOARD_PATHS);
+    expect(reads.slice(0, 3).sort()).toEqual(['GET /config/list', 'GET /config/list', 'GET /user/info']);
+    expect(reads.slice(3)).toEqual([
       'POST /my/watercounter/list {"page":"1","per-page":"1"}',
       'POST /test/bmi/list {"page":"1","per-page":"1"}',
       'POST /test/hba1c/list {"page":"1","per-page":"1"}',
@@ -233,6 +238,10 @@ test.describe('home dashboard in the browser', () => {
     signIn,
     api,
   }) => {
+    const chartCode: string[] = [];
+    page.on('response', async (r) => {
+      if (await isChartCode(r).catch(() => false)) chartCode.push(r.url());
+    });
     await signIn(page, DOCTOR, { goto: '/profile-dashboard' });
     await expect(page.locator('.home-box')).toHaveText([
       'پیام های من',
@@ -245,12 +254,59 @@ test.describe('home dashboard in the browser', () => {
     // Besides the shell's own version read.
     const paths = (await api.journal()).map((e) => e.path).filter((p) => p !== '/version');
     expect([...new Set(paths)].sort()).toEqual(['/config/list', '/user/info']);
+    // A doctor has no gauges, so the chart library is not fetched.
+    expect(chartCode).toEqual([]);
     for (const img of await page.locator('.home-box img').all()) {
       await expect
         .poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth))
         .toBeGreaterThan(0);
     }
     await page.screenshot({ path: 'e2e/screenshots/dashboard-doctor.png' });
+  });
+
+  test('a patient’s chart code comes while the gauges’ records are still on their way; the gauges draw when they arrive', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    test.setTimeout(60_000);
+    for (const path of ['/test/bmi/list', '/test/hba1c/list']) await api.fault({ path, delayMs: 8000 });
+    const chartCode = page.waitForResponse(isChartCode);
+    await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
+    await chartCode;
+    // The other cards are drawn, the gauges' records are asked for and not yet answered.
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    expect(await api.journal({ path: '/test/bmi/list' })).toHaveLength(1);
+    await expect(page.locator('app-bmi-card')).toHaveCount(0);
+    await expect(page.locator('app-hba1c-card')).toHaveCount(0);
+
+    await expect(page.locator('#chart_BMI svg')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('#chart_HBA1C svg')).toBeVisible();
+    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
+  });
+
+  test('a returning patient whose last entry passed gets the cards’ reads and figures before /user/info answers', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    test.setTimeout(60_000);
+    await api.fault({ path: '/user/info', delayMs: 8000 });
+    let infoAnswered = false;
+    const info = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/info');
+    void info.then(() => (infoAnswered = true));
+    await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 }, goto: '/' });
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
+    expect(infoAnswered).toBe(false);
+    const paths = (await api.journal()).map((e) => e.path);
+    expect(paths).toContain('/user/info');
+    expect(paths.filter((p) => LOADER_PATHS.includes(p)).sort()).toEqual([...LOADER_PATHS].sort());
+    await info;
+    await untilIdle(page);
+    // Each card was read once: the answer of /user/info starts nothing again.
+    expect(received(await api.journal(), LOADER_PATHS)).toHaveLength(3);
+    await expect(page).toHaveURL(/\/profile-dashboard$/);
   });
 
   test('a patient in the browser uploads no push token', async ({ page, signIn, api }) => {

@@ -2,7 +2,10 @@
 // build's graph and what the browser fetched before the screen was drawn (both gzip), and the
 // median of three Lighthouse mobile runs. Figures only: the budget itself is checked by `npm test`.
 // `--dist DIR` measures a build made elsewhere (DIR holds browser/) without building; `--only NAME`
-// prints one table alone (first-screens, examinations, conversation); `PERF_PORT=N` serves on another port than 4390.
+// prints one table alone (first-screens, signed-in, examinations, conversation); `PERF_PORT=N`
+// serves on another port than 4390. The signed-in table sets a patient's home dashboard beside
+// the intro, both cold under a phone's network and CPU; the two long-history tables page through
+// a conversation of 60 pages and an examination list of 100.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
@@ -11,6 +14,7 @@ import { FIRST_SCREENS, firstLoad } from './first-load.mjs';
 import { measureFirstScreens } from './first-screen.mjs';
 import { conversationRows } from './perf/conversation.mjs';
 import { measureExaminations } from './perf/examinations.mjs';
+import { measureSignedIn } from './perf/signed-in.mjs';
 
 const RUNS = 3;
 const port = Number(process.env.PERF_PORT ?? 4390);
@@ -24,7 +28,13 @@ if (at < 0) execSync('node scripts/build.mjs --configuration local', { stdio: 'i
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--static', `${dist}/browser`, '--test-mode'], {
   stdio: 'ignore',
 });
-await new Promise((resolve) => setTimeout(resolve, 2500));
+// Measuring starts once the server answers (a port still held by an earlier run fails loudly).
+for (let tries = 0; ; tries++) {
+  if (server.exitCode !== null) throw new Error(`the perf server on port ${port} exited (${server.exitCode})`);
+  if (await fetch(`${origin}/api/version`).then((r) => r.ok, () => false)) break;
+  if (tries > 200) throw new Error(`the perf server on port ${port} did not answer`);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -53,9 +63,11 @@ function lighthouse(route, run) {
 
 const rows = [];
 const failing = {};
+let signedIn;
 let conversation;
 let examinations;
 try {
+  if (want('signed-in')) signedIn = await measureSignedIn(origin, { runs: RUNS });
   if (want('examinations')) examinations = await measureExaminations(origin);
   const fetched = want('first-screens') ? await measureFirstScreens(origin) : [];
   const graph = new BuildGraph(`${dist}/browser`);
@@ -82,6 +94,7 @@ try {
 } finally {
   server.kill();
 }
+if (signedIn) console.log(`Signed-in start beside the guest's, cold reload at 150 ms RTT, 1.6 Mbit/s, 4× CPU, median of ${RUNS} runs`), console.table(signedIn);
 if (rows.length) console.log(`Lighthouse mobile, median of ${RUNS} runs each`), console.table(rows);
 for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);
 if (examinations) console.log(`Examination list of 100 pages of 10, one more page at a time, 4× CPU, median of ${RUNS} runs`), console.table(examinations);

@@ -9,6 +9,13 @@ import { pathToFileURL } from 'node:url';
 import { BuildGraph, namedPictures, routedScreens, routeTableSources } from './build-graph.mjs';
 
 const MARK = 'data-first-screen';
+/** Weights beyond the host page's Regular that a screen's first view draws with, by route path. */
+const SCREEN_FONTS = { 'profile-dashboard': ['Medium', 'Bold'] };
+/**
+ * Screens whose first view draws none of the pictures their code names: the dashboard's are the
+ * doctor's boxes and the slides' stand-in, and a patient's start would only wait behind them.
+ */
+const NO_PICTURE_PRELOADS = new Set(['profile-dashboard']);
 
 /** An address pattern as the page's script tests it: `:id` stands for one segment. */
 const pattern = (path) => '^/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+') + '/?$';
@@ -22,13 +29,14 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
 
   const byScreen = routedScreens(routeTableSources(routesFile)).map(({ path, component }) => {
     const files = [...graph.screenFiles(component)];
-    const pictures = [...new Set(files.flatMap((f) => namedPictures(graph.read(f))))];
-    return [pattern(path), files.filter((f) => !start.has(f)), pictures];
+    const pictures = NO_PICTURE_PRELOADS.has(path) ? [] : [...new Set(files.flatMap((f) => namedPictures(graph.read(f))))];
+    const fonts = (SCREEN_FONTS[path] ?? []).map((w) => `assets/fonts/Vazirmatn-FD-${w}.woff2`);
+    return [pattern(path), files.filter((f) => !start.has(f)), pictures, fonts];
   });
   const script =
-    `<script ${MARK}>(function(s){function add(r,f,a){var l=document.createElement('link');l.rel=r;l.href=f;if(a)l.as=a;document.head.appendChild(l)}` +
+    `<script ${MARK}>(function(s){function add(r,f,a){var l=document.createElement('link');l.rel=r;l.href=f;if(a)l.as=a;if(a==='font'){l.type='font/woff2';l.crossOrigin=''}document.head.appendChild(l)}` +
     `for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(location.pathname)){` +
-    `s[i][1].forEach(function(f){add('modulepreload',f)});s[i][2].forEach(function(f){add('preload',f,'image')});break}})` +
+    `s[i][1].forEach(function(f){add('modulepreload',f)});s[i][2].forEach(function(f){add('preload',f,'image')});s[i][3].forEach(function(f){add('preload',f,'font')});break}})` +
     `(${JSON.stringify(byScreen)})</script>`;
   const html = graph.html.replace(/<script src="main/, `${startLinks.join('')}${script}<script src="main`);
   writeFileSync(join(out, 'browser/index.html'), html);

@@ -1,5 +1,6 @@
 // The built app's graph and the host page's module preloads, on a small build: the start code
-// imports a shared chunk; the intro's chunk imports another; the sign-in screen's imports the shared one.
+// imports a shared chunk; the intro's chunk imports another; the sign-in screen's imports the shared one;
+// the dashboard's imports its cards' chunk, and each names a picture.
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ const ROUTES = `export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
   { path: 'intro', loadComponent: () => import('./account/intro/intro.page').then((m) => m.IntroPage) },
   { path: 'auth-login', canActivate: [guestGuard], loadComponent: () => import('./account/auth-login/auth-login.page').then((m) => m.AuthLoginPage) },
+  { path: 'profile-dashboard', loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
   { path: 'profile-message/:id', loadComponent: () => import('./messaging/profile-message/profile-message.page').then((m) => m.ProfileMessagePage) },
   { path: '**', redirectTo: 'intro' },
 ];`;
@@ -22,12 +24,15 @@ const FILES = {
   'main-A.js':
     'import{s as t}from"./chunk-shared.js";const r=[{path:`intro`,loadComponent:()=>import(`./chunk-intro.js`).then(e=>e.IntroPage)},' +
     '{path:`auth-login`,loadComponent:()=>import("./chunk-login.js").then(e=>e.AuthLoginPage)},' +
+    '{path:`profile-dashboard`,loadComponent:()=>import(`./chunk-dashboard.js`).then(e=>e.ProfileDashboardPage)},' +
     '{path:`profile-message/:id`,loadComponent:()=>import(`./chunk-message.js`).then(e=>e.ProfileMessagePage)}];',
   'chunk-shared.js': 'export const s=1;',
   'chunk-intro.js': 'import"./chunk-deck.js";export class IntroPage{}',
   'chunk-deck.js': 'export const d=2;',
   'chunk-login.js': 'import{s}from"./chunk-shared.js";export class AuthLoginPage{};const t=["src","assets/media/svg/login.svg"];',
   'chunk-message.js': 'export class ProfileMessagePage{}',
+  'chunk-dashboard.js': 'import"./chunk-cards.js";export class ProfileDashboardPage{};const b=["assets/media/svg/doctor_chats_new.svg"];',
+  'chunk-cards.js': 'export const c=3;const n="assets/media/no_image.png";',
 };
 
 function build(routesSource = ROUTES) {
@@ -74,6 +79,8 @@ test('the start code is preloaded whole, and each address preloads its own scree
     ['/intro', ['chunk-deck.js', 'chunk-intro.js']],
     ['/', ['chunk-deck.js', 'chunk-intro.js']],
     ['/auth-login', ['chunk-login.js', 'preload image assets/media/svg/login.svg']],
+    // The patient's first view draws none of the pictures the dashboard's code names (the doctor's boxes, a slide's stand-in).
+    ['/profile-dashboard', ['chunk-cards.js', 'chunk-dashboard.js', 'preload font assets/fonts/Vazirmatn-FD-Bold.woff2', 'preload font assets/fonts/Vazirmatn-FD-Medium.woff2']],
     ['/profile-message/17', ['chunk-message.js']],
     ['/profile-message/17/x', []],
     ['/elsewhere', []],
@@ -109,6 +116,7 @@ test('the route table is read in its order, with the empty address as its redire
     [
       ['intro', 'IntroPage'],
       ['auth-login', 'AuthLoginPage'],
+      ['profile-dashboard', 'ProfileDashboardPage'],
       ['profile-message/:id', 'ProfileMessagePage'],
       ['', 'IntroPage'],
     ],

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
 import { MenuController } from '../../shared/ionic/menu.controller';
+import { AuthenticationService } from '../../core/authentication.service';
 import { RestService } from '../../core/rest.service';
 import { provideFakeStores } from '../../core/storage/testing';
 import { LoadingOverlayService } from '../../shared/ui/loading-overlay.service';
@@ -14,7 +15,7 @@ describe('IntroPage', () => {
   let log: string[];
   afterEach(() => vi.restoreAllMocks());
 
-  function render(stored: Record<string, unknown>, slides: object[] = []) {
+  function render(stored: Record<string, unknown>, slides: object[] = [], signedIn = false) {
     stores = provideFakeStores();
     for (const [key, value] of Object.entries(stored)) stores.local.data.set(key, value);
     log = [];
@@ -31,6 +32,7 @@ describe('IntroPage', () => {
         { provide: LoadingOverlayService, useValue: { busy: (request: () => Promise<unknown>) => request() } },
         { provide: MenuController, useValue: { enable: vi.fn() } },
         { provide: NavController, useValue: { navigateRoot } },
+        { provide: AuthenticationService, useValue: { restored: Promise.resolve(), isAuthenticated: () => signedIn } },
       ],
     });
     const fixture = TestBed.createComponent(IntroPage);
@@ -38,14 +40,16 @@ describe('IntroPage', () => {
     return fixture;
   }
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, boolean?]>([
     ['a first start', 'nowhere: the slides stay', {}],
+    // The app's start routes a signed-in user by the stored flags; a second navigation would race it.
+    ['seen, signed in', 'nowhere: the start routes it', { intro_status: true, login_status: true }, true],
     ['seen, profile not saved yet', '/index', { intro_status: true }],
     ['seen, profile saved', '/profile-dashboard', { intro_status: true, login_status: true }],
     ['a flag that is not exactly true', 'nowhere: the slides stay', { intro_status: 'true', login_status: true }],
     ['seen, a saved flag that is not exactly true', '/index', { intro_status: true, login_status: 1 }],
-  ])('%s: passes on to %s', async (_case, target, stored) => {
-    const fixture = render(stored);
+  ])('%s: passes on to %s', async (_case, target, stored, signedIn) => {
+    const fixture = render(stored, [], signedIn);
     const passed = watchCalls(fixture.componentInstance, 'pass_on_when_seen');
     fixture.componentInstance.ionViewWillEnter();
     await passed();

@@ -7,6 +7,7 @@ import { earlyReadSettled, takeEarlyRead } from '../../core/early-reads';
 import { RestService } from '../../core/rest.service';
 import { FirstFrame } from '../../core/first-frame';
 import { SETTINGS } from '../../core/settings';
+import { AuthenticationService } from '../../core/authentication.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { ExitConfirm } from '../../shared/ui/exit-confirm';
@@ -44,6 +45,7 @@ export interface IntroSlide {
 export class IntroPage implements OnDestroy {
   private readonly rest = inject(RestService);
   private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthenticationService);
   private readonly overlay = inject(LoadingOverlayService);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
@@ -109,7 +111,10 @@ export class IntroPage implements OnDestroy {
     await this.firstFrame.note();
   }
 
+  /** A guest who has seen the slides goes on; a signed-in user is routed by the app's own start. */
   private async pass_on_when_seen(): Promise<void> {
+    await this.auth.restored;
+    if (this.auth.isAuthenticated()) return;
     if ((await this.storage.get('intro_status')) !== true) return;
     const saved = (await this.storage.get('login_status')) === true;
     await this.navCtrl.navigateRoot(saved ? '/profile-dashboard' : '/index');

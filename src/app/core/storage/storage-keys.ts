@@ -12,6 +12,8 @@ export interface StoreValues {
   intro_status: boolean;
   login_status: boolean;
   profile_complete: boolean;
+  /** The overall completion of the last `/user/info` reply; the next entry's cards go out at once when it passes. */
+  profile_percent: number;
   /** Where the profile editor's final save leads: "/" + module, "/" + id when non-empty, `title` as a query value. */
   profile_update_return: { module: string; id?: number | string | null; title?: string | null };
   profile_update_info: string;
@@ -38,6 +40,7 @@ export const StoreKeys = {
   introStatus: 'intro_status',
   loginStatus: 'login_status',
   profileComplete: 'profile_complete',
+  profilePercent: 'profile_percent',
   profileUpdateReturn: 'profile_update_return',
   profileUpdateInfo: 'profile_update_info',
   profileUpdateMedical: 'profile_update_medical',

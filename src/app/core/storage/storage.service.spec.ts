@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shared/ionic/provide-ionic';
-import { StorageService } from './storage.service';
+import { drain } from '../../shared/until.testing';
+import { StoreKey } from './storage-keys';
+import { LOCAL_STORE, SECURE_STORE, StorageService } from './storage.service';
 import { provideFakeStores } from './testing';
 
 describe('StorageService', () => {
@@ -69,5 +71,90 @@ describe('StorageService', () => {
     await expect(storage.set('intro_status', true)).rejects.toThrow('disk full');
     await storage.set('token', 'tk');
     expect(await storage.get('token')).toBe('tk');
+  });
+});
+
+/**
+ * Stores whose operations finish only when the spec lets them: each round, the spec notes which
+ * operations have started and lets them all finish, so the rounds show what ran together.
+ */
+describe('StorageService ordering', () => {
+  type Op = { name: string; finish: () => void };
+  let running: Op[];
+  let storage: StorageService;
+
+  function gated(store: string) {
+    const data = new Map<string, unknown>();
+    const op = <T>(name: string, result: () => T) =>
+      new Promise<T>((resolve) => running.push({ name: `${store}:${name}`, finish: () => resolve(result()) }));
+    return {
+      get: (key: string) => op(`get ${key}`, () => data.get(key) ?? null),
+      set: (key: string, value: unknown) => op(`set ${key}`, () => void data.set(key, value)),
+      remove: (key: string) => op(`remove ${key}`, () => void data.delete(key)),
+      clear: () => op('clear', () => data.clear()),
+    };
+  }
+
+  beforeEach(() => {
+    running = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic(),
+        { provide: LOCAL_STORE, useValue: Promise.resolve(gated('local')) },
+        { provide: SECURE_STORE, useValue: gated('secure') },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+  });
+
+  /** Lets the operations run round by round; returns what started together in each round, by name. */
+  async function rounds(): Promise<string[][]> {
+    const seen: string[][] = [];
+    for (;;) {
+      await drain();
+      if (!running.length) return seen;
+      const round = running.splice(0);
+      seen.push(round.map((op) => op.name).sort());
+      round.forEach((op) => op.finish());
+    }
+  }
+
+  const get = (key: StoreKey) => (s: StorageService) => s.get(key);
+
+  it.each<[string, ((s: StorageService) => Promise<unknown>)[], string[][], unknown[]]>([
+    [
+      'reads that follow reads run together, on both stores',
+      [get('user_id'), get('token'), get('user_type'), get('user_id')],
+      [['local:get user_id', 'local:get user_id', 'local:get user_type', 'secure:get token']],
+      [null, null, null, null],
+    ],
+    [
+      'a write waits for the reads before it, and the read after it sees it',
+      [get('user_id'), (s) => s.set('user_id', 7), get('user_id'), get('token')],
+      [['local:get user_id'], ['local:set user_id'], ['local:get user_id', 'secure:get token']],
+      [null, undefined, 7, null],
+    ],
+    [
+      'a read issued after a write waits for it',
+      [(s) => s.set('token', 'tk'), get('token')],
+      [['secure:set token'], ['secure:get token']],
+      [undefined, 'tk'],
+    ],
+    [
+      'writes run one after another',
+      [(s) => s.set('token', 'tk'), (s) => s.remove('token'), get('token')],
+      [['secure:set token'], ['secure:remove token'], ['secure:get token']],
+      [undefined, undefined, null],
+    ],
+    [
+      'a clear waits for the reads before it, and what follows sees both stores empty',
+      [(s) => s.set('user_id', 7), get('user_id'), (s) => s.clear(), get('user_id'), get('token')],
+      [['local:set user_id'], ['local:get user_id'], ['local:clear', 'secure:clear'], ['local:get user_id', 'secure:get token']],
+      [undefined, 7, undefined, null, null],
+    ],
+  ])('%s', async (_, ops, expected, values) => {
+    const results = ops.map((op) => op(storage));
+    expect(await rounds()).toEqual(expected);
+    expect(await Promise.all(results)).toEqual(values);
   });
 });

@@ -16,24 +16,29 @@ export const SECURE_STORE = new InjectionToken<SecureStore>('secure store', {
 
 /**
  * The app's own data: sign-in state, flow flags and drafts. The token and the one-time code go to
- * the secure store, everything else to the local one. Every operation, on either store, runs after
- * the one issued before it, so a read issued after a write sees the written value.
+ * the secure store, everything else to the local one. Reads issued one after another run together;
+ * a write (or a removal, or a clear) waits for everything issued before it, and whatever is issued
+ * after it waits for it, so a read issued after a write sees the written value. Nothing is kept in
+ * memory: other tabs share the stores.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly local = inject(LOCAL_STORE);
   private readonly secure = inject(SECURE_STORE);
-  private queue: Promise<unknown> = Promise.resolve();
+  /** The last write issued, settled either way. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
+  /** The reads issued since it that are still running. */
+  private readonly reads = new Set<Promise<unknown>>();
 
   get<K extends StoreKey>(key: K): Promise<StoreValues[K] | null> {
-    return this.enqueue(async () => {
+    return this.read(async () => {
       const value = SECURE_KEYS.has(key) ? await this.secure.get(key) : await (await this.local).get(key);
       return (value ?? null) as StoreValues[K] | null;
     });
   }
 
   set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
-    return this.enqueue(async () => {
+    return this.write(async () => {
       if (SECURE_KEYS.has(key)) {
         await this.secure.set(key, value);
       } else {
@@ -43,7 +48,7 @@ export class StorageService {
   }
 
   remove(key: StoreKey): Promise<void> {
-    return this.enqueue(async () => {
+    return this.write(async () => {
       if (SECURE_KEYS.has(key)) {
         await this.secure.remove(key);
       } else {
@@ -57,7 +62,7 @@ export class StorageService {
    * completes; a store that fails is logged by name and message, never with what it holds.
    */
   clear(): Promise<void> {
-    return this.enqueue(async () => {
+    return this.write(async () => {
       const stores = [
         ['local', async () => (await this.local).clear()],
         ['secure', () => this.secure.clear()],
@@ -69,9 +74,17 @@ export class StorageService {
     });
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation, operation);
-    this.queue = run.catch(() => undefined);
+  private read<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.lastWrite.then(operation);
+    const settled = run.catch(() => undefined).finally(() => this.reads.delete(settled));
+    this.reads.add(settled);
+    return run;
+  }
+
+  private write<T>(operation: () => Promise<T>): Promise<T> {
+    const run = Promise.all([this.lastWrite, ...this.reads]).then(operation);
+    this.lastWrite = run.catch(() => undefined);
+    this.reads.clear();
     return run;
   }
 }

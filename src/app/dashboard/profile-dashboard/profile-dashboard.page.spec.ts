@@ -98,6 +98,9 @@ describe('ProfileDashboardPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const paths = () => sent.map((s) => `${s.method} ${s.path}`);
+  /** What was sent beside the configuration, in order: the configuration goes on its own reads. */
+  const reads = () => paths().filter((p) => p !== 'GET /config/list');
+  const configReads = () => paths().filter((p) => p === 'GET /config/list').length;
   const text = (selector: string) => textOf(el().querySelector(selector));
 
   let storing: () => number;
@@ -235,8 +238,8 @@ describe('ProfileDashboardPage', () => {
   describe('a patient’s entry', () => {
     it('reads the configuration and the user, then starts the cards’ loaders and uploads the push token', async () => {
       await render({ local: { user_type: 'P', video_status: true } });
-      expect(paths()).toEqual([
-        'GET /config/list',
+      expect(configReads()).toBe(1);
+      expect(reads()).toEqual([
         'GET /user/info',
         'GET /app/slides/list',
         'POST /my/watercounter/list',
@@ -248,7 +251,7 @@ describe('ProfileDashboardPage', () => {
         'POST /users/update',
       ]);
       expect(sent.every((s) => s.token === 'tk-1')).toBe(true);
-      expect(sent.slice(2, 9).map(({ body, page, perPage }) => ({ body, page, perPage }))).toEqual([
+      expect(sent.filter((s) => s.path !== '/config/list').slice(1, 8).map(({ body, page, perPage }) => ({ body, page, perPage }))).toEqual([
         { body: undefined, page: null, perPage: undefined },
         { body: {}, page: 1, perPage: 1 },
         { body: {}, page: 1, perPage: 1 },
@@ -257,7 +260,7 @@ describe('ProfileDashboardPage', () => {
         { body: undefined, page: 1, perPage: undefined },
         { body: {}, page: 1, perPage: undefined },
       ]);
-      expect(sent[9].body).toBe('{"user":[{"firebase_token_id":"push-1"}]}');
+      expect(sent.find((s) => s.path === '/users/update')?.body).toBe('{"user":[{"firebase_token_id":"push-1"}]}');
       expect(stores.local.data.get('profile_complete')).toBe(true);
     });
 
@@ -311,6 +314,60 @@ describe('ProfileDashboardPage', () => {
       expect(paths().includes('POST /users/update')).toBe(!toEditor);
     });
 
+    describe('with the completion stored by the last entry', () => {
+      /** `/user/info` held until the test answers it. */
+      function heldInfo(reply: unknown) {
+        let answer!: () => void;
+        const held = new Promise((resolve) => (answer = () => resolve(reply)));
+        return { answer, replies: { ...PATIENT_REPLIES, '/user/info': () => held } };
+      }
+
+      it.each<[string, unknown, string[]]>([
+        [
+          'a passing figure sends the cards’ reads before /user/info answers',
+          60,
+          ['GET /user/info', 'GET /app/slides/list', 'POST /my/watercounter/list'],
+        ],
+        ['a figure below the minimum waits for the answer', 14, ['GET /user/info']],
+        ['no figure waits for the answer', undefined, ['GET /user/info']],
+      ])('%s', async (_, stored, before) => {
+        const info = heldInfo({ user: { id: 101 }, percent: { value: 70, profile: { value: 30 } } });
+        await render({ local: { user_type: 'P', video_status: true, profile_percent: stored }, replies: info.replies });
+        expect(reads().slice(0, 3)).toEqual(before);
+        expect(paths()).not.toContain('POST /users/update');
+        info.answer();
+        await until(() => paths().includes('POST /users/update'), 'the push token uploaded');
+        await drawn();
+        expect(paths().filter((p) => p === 'POST /my/watercounter/list')).toEqual(['POST /my/watercounter/list']);
+        expect(text('app-water-card .water-count')).toBe('تعداد لیوان امروز : ۵');
+        expect(stores.local.data.get('profile_percent')).toBe(70);
+      });
+
+      it('a fresh figure below the minimum still goes to the editor; the early cards are not shown', async () => {
+        const info = heldInfo({ user: { id: 101 }, percent: { value: 10, profile: { value: 0 } } });
+        await render({ local: { user_type: 'P', video_status: true, profile_percent: 60 }, replies: info.replies });
+        expect(paths()).toContain('POST /test/bmi/list');
+        info.answer();
+        await until(() => nav.navigateForward.mock.calls.length > 0, 'sent to the editor');
+        await drawn();
+        expect(nav.navigateForward.mock.calls).toEqual([['/profile-update-info']]);
+        expect(paths()).not.toContain('POST /users/update');
+        expect(el().querySelector('.patient-cards')).toBeNull();
+        expect(stores.local.data.get('profile_percent')).toBe(10);
+      });
+    });
+
+    it('/user/info goes out as the page is made, before its entry, and that entry sends it no second time', async () => {
+      const entering = vi.spyOn(ProfileDashboardPage.prototype, 'ionViewWillEnter').mockImplementationOnce(() => undefined);
+      await render({ local: { user_type: 'P', video_status: true } });
+      await until(() => paths().includes('GET /user/info'), '/user/info sent');
+      expect(paths()).toEqual(['GET /user/info']);
+      entering.mockRestore();
+      await enter();
+      expect(reads().filter((p) => p === 'GET /user/info')).toEqual(['GET /user/info']);
+      expect(paths()).toContain('POST /my/watercounter/list');
+    });
+
     it('sent to the editor, the next entry asks again', async () => {
       await render({
         local: { user_type: 'P', video_status: true },
@@ -324,12 +381,8 @@ describe('ProfileDashboardPage', () => {
         ['/profile-update-info'],
         ['/profile-update-info'],
       ]);
-      expect(paths()).toEqual([
-        'GET /config/list',
-        'GET /user/info',
-        'GET /config/list',
-        'GET /user/info',
-      ]);
+      expect(reads()).toEqual(['GET /user/info', 'GET /user/info']);
+      expect(configReads()).toBe(2);
     });
 
     it('in a browser, or without a push token, nothing is uploaded', async () => {
@@ -345,7 +398,7 @@ describe('ProfileDashboardPage', () => {
         local: { user_type: 'P', video_status: true, profile_complete: true },
         replies: { ...PATIENT_REPLIES, '/user/info': () => new Error('down') },
       });
-      expect(paths()).toEqual(['GET /config/list', 'GET /user/info']);
+      expect(paths().sort()).toEqual(['GET /config/list', 'GET /user/info']);
       expect(stores.local.data.get('profile_complete')).toBe(true);
     });
 
@@ -367,7 +420,7 @@ describe('ProfileDashboardPage', () => {
           '/user/info': () => ({ percent: { value: 0, profile: { value: 0 } } }),
         },
       });
-      expect(paths()).toEqual(['GET /config/list', 'GET /user/info']);
+      expect(paths().sort()).toEqual(['GET /config/list', 'GET /user/info']);
       expect(stores.local.data.get('profile_complete')).toBe('kept');
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(
@@ -402,7 +455,7 @@ describe('ProfileDashboardPage', () => {
 
   it('a user of another type sees only the header; the two reads still go', async () => {
     await render({ local: { user_type: 'X', video_status: true } });
-    expect(paths()).toEqual(['GET /config/list', 'GET /user/info']);
+    expect(paths().sort()).toEqual(['GET /config/list', 'GET /user/info']);
     expect(
       el().querySelector(
         '.start-button, app-doctor-home-boxes, .patient-cards, app-dashboard-tab-bar',

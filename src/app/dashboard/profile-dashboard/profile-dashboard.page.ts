@@ -7,6 +7,7 @@ import { DeviceService } from '../../core/platform/device.service';
 import { PushTokenService } from '../../core/platform/push-token.service';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { loadGaugeCharts } from '../../examinations/gauge/examination-gauge';
 import { UserInfoResponse } from '../../profile/profile-records';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonButtons } from '../../shared/ionic/ion-buttons';
@@ -37,9 +38,15 @@ import { Hba1cCard } from '../health/hba1c-card';
 import { WaterCard } from '../health/water-card';
 import { DashboardTabBar } from './dashboard-tab-bar';
 import { DoctorHomeBoxes } from './doctor-home-boxes';
-import { profileScore } from './profile-score';
+import { passesStoredScore, profileScore } from './profile-score';
 
 const SIDE_MENU = 'first';
+
+interface EntryReads {
+  token: string;
+  stored: number | null;
+  reply: Promise<{ info: UserInfoResponse } | undefined>;
+}
 
 /** The header's two links, each icon with a red dot that carries no number. */
 const HEADER_LINKS = [
@@ -52,6 +59,9 @@ const HEADER_LINKS = [
  * sees the three boxes that lead into the workspace. Every entry reads the configuration (the
  * tutorial video) and the user's completion figures; a patient below the minimum fills in the
  * profile first, any other patient gets the cards' loaders and, on a device, the push token upload.
+ * When the stored completion of the last entry already passes, the cards' reads go out beside
+ * `/user/info`; should the fresh figure fall below, the patient still goes to the editor and what
+ * the cards brought is not shown.
  */
 @Component({
   selector: 'app-profile-dashboard',
@@ -104,6 +114,8 @@ export class ProfileDashboardPage {
   readonly fcmRequestData: { user: [{ firebase_token_id?: string }] } = { user: [{}] };
 
   protected readonly isPatient = computed(() => this.userType() === 'P');
+  /** The cards of an entry that started them early and then sent the patient to the editor. */
+  protected readonly cardsDropped = signal(false);
   protected readonly isDoctor = computed(() => this.userType() === 'D');
   protected readonly headerLinks = HEADER_LINKS;
   /** The start button opens the side menu for a patient and the profile hub for a doctor; no one else has it. */
@@ -113,16 +125,21 @@ export class ProfileDashboardPage {
 
   /** The user type is known before a reply of `/user/info` is acted on. */
   private readonly created: Promise<void>;
+  /** The first entry's reads, sent as the page is made rather than after its first render. */
+  private firstEntry: Promise<EntryReads | undefined> | undefined;
   private videoOpen = false;
 
   constructor() {
     addIcons({ mail, menu, notifications });
     this.created = this.read_user_type();
+    this.firstEntry = this.entry_reads();
   }
 
   private async read_user_type(): Promise<void> {
     const type = await this.storage.get('user_type');
     if (!type) return;
+    // A patient's gauges need the chart chunk: it comes while the entry's reads are answered.
+    if (type === 'P') loadGaugeCharts().catch(() => undefined);
     this.userType.set(type);
     void this.menuCtrl.enable(type !== 'D', SIDE_MENU);
   }
@@ -142,31 +159,53 @@ export class ProfileDashboardPage {
     this.reminders.reset_segment();
   }
 
+  /** The token, the stored completion and `/user/info` sent with the token, or nothing without one. */
+  private async entry_reads(): Promise<EntryReads | undefined> {
+    const [token, stored] = await Promise.all([this.storage.get('token'), this.storage.get('profile_percent')]);
+    if (!token) return undefined;
+    // Settled at once, so that a failure while the cards start is not left unhandled.
+    const reply = this.rest.UserInfo<UserInfoResponse>(token).then(
+      (info) => ({ info }),
+      () => undefined,
+    );
+    return { token, stored, reply };
+  }
+
   private async enter(): Promise<void> {
-    const token = await this.storage.get('token');
-    if (!token) return;
-    let info: UserInfoResponse;
-    try {
-      info = await this.rest.UserInfo<UserInfoResponse>(token);
-    } catch {
-      // The REST client has written the failure's console line; this entry loads nothing more.
-      return;
-    }
+    const reads = this.firstEntry ?? this.entry_reads();
+    this.firstEntry = undefined;
+    const entry = await reads;
+    if (!entry) return;
+    const { token, stored, reply } = entry;
     await this.created;
     const patient = this.userType() === 'P';
+    const early = patient && passesStoredScore(stored);
+    if (early) this.start_cards(token);
+    // On a failure the REST client has written the console line; this entry loads nothing more.
+    const answered = await reply;
+    if (!answered) return;
+    const { info } = answered;
     if (patient) {
       const score = profileScore(info);
       if (score.profileComplete !== undefined)
         await this.storage.set('profile_complete', score.profileComplete);
+      if (score.overall !== undefined) await this.storage.set('profile_percent', score.overall);
       if (score.toEditor) {
+        if (early) this.cardsDropped.set(true);
         void this.navCtrl.navigateForward('/profile-update-info');
         return;
       }
     }
     this.userToken = token;
     if (!patient) return;
-    void this._init_data();
+    if (!early) this.start_cards(token);
     void this._init_fcm();
+  }
+
+  private start_cards(token: string): void {
+    this.userToken = token;
+    this.cardsDropped.set(false);
+    void this._init_data();
   }
 
   /** The tutorial video's address for the user's type, and the video itself until it has been seen. */

@@ -1,5 +1,5 @@
 import { UserInfoResponse } from '../../profile/profile-records';
-import { profileScore } from './profile-score';
+import { passesStoredScore, profileScore } from './profile-score';
 
 const reply = (percent: unknown) => ({ percent }) as UserInfoResponse;
 
@@ -14,7 +14,7 @@ describe('profileScore, what a patient’s completion decides on the dashboard',
     ['no profile section', { value: 50 }, undefined, false],
     ['no overall figure', { profile: { value: 30 } }, true, false],
   ])('%s', (_, percent, profileComplete, toEditor) => {
-    expect(profileScore(reply(percent))).toEqual({ profileComplete, toEditor });
+    expect(profileScore(reply(percent))).toMatchObject({ profileComplete, toEditor });
   });
 
   it.each([
@@ -24,5 +24,21 @@ describe('profileScore, what a patient’s completion decides on the dashboard',
     ['figures that are not numbers', reply({ value: 'x', profile: { value: {} } })],
   ])('%s decides nothing', (_, info) => {
     expect(profileScore(info)).toEqual({ profileComplete: undefined, toEditor: false });
+  });
+
+  it.each([
+    ['the overall figure of the last reply', { value: '40', profile: { value: 30 } }, 40],
+    ['no overall figure', { profile: { value: 30 } }, undefined],
+  ])('keeps %s', (_, percent, overall) => {
+    expect(profileScore(reply(percent)).overall).toBe(overall);
+  });
+
+  it.each([
+    [15, true],
+    [14, false],
+    [undefined, false],
+    ['60', false],
+  ])('a stored overall of %j lets the cards’ reads go out early: %s', (stored, passes) => {
+    expect(passesStoredScore(stored)).toBe(passes);
   });
 });

@@ -10,7 +10,13 @@ export interface ProfileScore {
   profileComplete: boolean | undefined;
   /** Whether the patient goes to the profile editor instead of the dashboard. */
   toEditor: boolean;
+  /** The overall completion, when the reply has it. */
+  overall: number | undefined;
 }
+
+/** Whether a stored overall completion lets the cards' reads go out before the fresh one is known. */
+export const passesStoredScore = (stored: unknown): boolean =>
+  typeof stored === 'number' && stored >= DASHBOARD_MINIMUM;
 
 /**
  * What a patient's completion figures decide on entering the dashboard. A reply without the
@@ -29,5 +35,6 @@ export function profileScore(reply: UserInfoResponse | null | undefined): Profil
             ? true
             : undefined,
     toEditor: overall !== undefined && overall < DASHBOARD_MINIMUM,
+    overall,
   };
 }

@@ -56,7 +56,27 @@ export interface GaugeHandle {
 const SIZE_WAIT_FRAMES = 60;
 const FADE_IN_MS = 400;
 
+let charts: Promise<typeof import('./gauge-echarts')> | undefined;
+
+/**
+ * The chart chunk, fetched once. The first drawing waits for it; a screen that will draw gauges may
+ * start it sooner, so that it comes while the screen's own reads are on their way. A failed fetch is
+ * tried again by the next call.
+ */
+export function loadGaugeCharts(): Promise<typeof import('./gauge-echarts')> {
+  return (charts ??= import('./gauge-echarts').catch((error: unknown) => {
+    charts = undefined;
+    throw error;
+  }));
+}
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * A turn of the event loop: each gauge is set up in a task of its own, apart from the chart chunk's
+ * start and from the other gauges, so that no one task holds the main thread for long.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const hasSize = (element: HTMLElement) => element.clientWidth > 0 && element.clientHeight > 0;
 
@@ -77,10 +97,11 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
 
   const draw = async (): Promise<boolean> => {
     const [{ init }, hasItsSize] = await Promise.all([
-      import('./gauge-echarts'),
+      loadGaugeCharts(),
       sized(element),
       document.fonts?.ready,
     ]);
+    await nextTask();
     // An area that never got a size (its screen went away) is left empty.
     if (disposed || !hasItsSize) return false;
     const box = {
