@@ -40,11 +40,11 @@ function takeAppCode(html) {
   if (!entry) throw new Error('no entry script in the host page');
   let rest = html;
   for (const found of [...preloads, perScreen, entry]) if (found) rest = rest.replace(found[0], '');
+  // The entry script first, as the page named it first: the screen's preloads queue behind it.
   const boot =
-    `function(){var d=document.head;` +
+    `function(){var d=document.head,s=document.createElement('script');s.type='module';s.src=${JSON.stringify(entry[1])};d.appendChild(s);` +
     `${JSON.stringify(preloads.map((m) => m[1]))}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;d.appendChild(l)});` +
-    `${perScreen ? perScreen[1] + ';' : ''}` +
-    `var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(entry[1])};d.appendChild(s)}`;
+    `${perScreen ? perScreen[1] + ';' : ''}}`;
   return { rest, boot };
 }
 
