@@ -2,6 +2,7 @@ import { Component, computed, EnvironmentInjector, inject, signal } from '@angul
 import { NavController } from '@ionic/angular/common';
 import { IonApp } from './shared/ionic/ion-app';
 import { IonRouterOutlet } from './shared/ionic/ion-router-outlet';
+import { lazyController } from './shared/ionic/lazy-controller';
 import { MenuController } from './shared/ionic/menu.controller';
 import { AuthenticationService } from './core/authentication.service';
 import type { DeepLinkMatch } from './core/platform/deep-link';
@@ -23,9 +24,6 @@ import { SideMenu } from './side-menu/side-menu';
 
 /** The offline notice, fetched ahead with the overlays so that it opens without the network. */
 const networkNotice = () => import('./modal-network/modal-network.page').then((m) => m.ModalNetworkPage);
-
-/** The device's hooks: their code is fetched on a device only; a browser has none of them. */
-const deviceWiring = () => import('./core/platform/device-wiring.service').then((m) => m.DeviceWiringService);
 
 /** Attribution events of purchases that come back through a deep link. */
 const BUY_TYPE_EVENTS: Readonly<Record<string, string>> = {
@@ -52,6 +50,10 @@ export class AppComponent {
   private readonly digits = inject(PersianNumberService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
+  /** The device's hooks: their code is fetched on a device only; a browser has none of them. */
+  private readonly wiring = lazyController(() => import('./core/platform/device-wiring.service').then((m) => m.DeviceWiringService));
+  /** What the host page's first frame needs to know at the next start (its code comes later). */
+  private readonly firstFrame = lazyController(() => import('./core/first-frame').then((m) => m.FirstFrame));
   private readonly videoLock = new SendLock();
 
   protected readonly userID = signal<number | string | undefined>(undefined);
@@ -83,7 +85,7 @@ export class AppComponent {
       void this.version_check();
       void this.init_config();
       // What the host page's first frame needs to know at the next start, noted from now on.
-      const firstFrame = import('./core/first-frame').then(({ FirstFrame }) => this.injector.get(FirstFrame).start());
+      const firstFrame = this.firstFrame().then((frame) => frame.start());
       return Promise.all([warmUpOverlays(this.injector), networkNotice(), firstFrame]);
     });
     this.userRead = this.read_user(true);
@@ -184,9 +186,7 @@ export class AppComponent {
     wiring.initMetrix();
   }
 
-  private async wiring(): Promise<DeviceWiringService> {
-    return this.injector.get(await deviceWiring());
-  }
+
 
   async open_deep_link({ host, args }: DeepLinkMatch): Promise<void> {
     if (!host) return;

@@ -1,8 +1,9 @@
 import { DestroyRef, inject, Injector, Type } from '@angular/core';
 
 /**
- * An overlay controller fetched the first time it is asked for, so the overlays' code stays out of
- * the first load. Call in an injection context; the returned function gives the one instance.
+ * An overlay controller (or another root service) fetched the first time it is asked for, so its
+ * code stays out of the first load. Call in an injection context; the returned function gives the
+ * one instance.
  * When the context that asked is gone by the time the code arrives (a screen left while its
  * overlay's code was on its way), there is nothing left to show the overlay for: the promise
  * then never settles, rather than failing on the destroyed injector.
