@@ -177,14 +177,16 @@ test.describe('password change', () => {
     const session = await signIn(page, PATIENT.mobile, { goto: '/profile-dashboard' });
     await openInApp(page, '/profile-password');
     await expect(page.locator('app-profile-password ion-title')).toHaveText('تغییر رمز ورود');
-    await expect(page.getByRole('button', { name: 'ثبت' })).toBeVisible();
+    // The dashboard it was opened over stays in the page stack, with its own "ثبت …" buttons.
+    const submit = page.locator('app-profile-password').getByRole('button', { name: 'ثبت', exact: true });
+    await expect(submit).toBeVisible();
     const fields = { old: '#password-old', new: '#password-new', new_c: '#password-new_c' };
     for (const id of Object.values(fields)) await expect(frameOf(page, id)).toHaveClass(/\bsuccess\b/);
 
     await page.locator(fields.old).fill(PATIENT.password);
     await page.locator(fields.new).fill('abcde1');
     await page.locator(fields.new_c).fill('abcde2');
-    await page.getByRole('button', { name: 'ثبت' }).click();
+    await submit.click();
     await expect(frameOf(page, fields.new_c)).toHaveClass(/\bdanger\b/);
     await expect(frameOf(page, fields.new)).toHaveClass(/\bsuccess\b/);
     await expect(frameOf(page, fields.old)).toHaveClass(/\bsuccess\b/);
@@ -202,13 +204,13 @@ test.describe('password change', () => {
     await page.locator(fields.old).fill('wrong');
     await page.locator(fields.new).fill('a&b=c+d e');
     await page.locator(fields.new_c).fill('a&b=c+d e');
-    await page.getByRole('button', { name: 'ثبت' }).click();
+    await submit.click();
     await expect(toast(page)).toHaveJSProperty('message', 'رمز عبور فعلی صحیح نیست.');
     await expect(page).toHaveURL(/\/profile-password$/);
     await expect(page.locator(fields.new)).toHaveValue('a&b=c+d e');
 
     await page.locator(fields.old).fill(PATIENT.password);
-    await page.getByRole('button', { name: 'ثبت' }).click();
+    await submit.click();
     await expect(toast(page)).toHaveJSProperty('message', 'رمز عبور با موفقیت تغییر کرد.');
     await expect(toast(page)).toHaveJSProperty('color', 'success');
     // Back one step; opened without a screen before it here, it falls back to the profile hub's address.
