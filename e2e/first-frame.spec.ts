@@ -88,6 +88,8 @@ test.describe('first frame in step with the screen', () => {
         const framePage = await framed.newPage();
         await openFrameOnly(framePage, route);
         const inFrame = await framePage.evaluate(readPieces, [PIECES[route], true] as [string[], boolean]);
+        const shot = `e2e/screenshots/first-frame-${route.slice(1)}`;
+        if (!desktop) await framePage.screenshot({ path: `${shot}-frame.png` });
         await framed.close();
 
         const app = await browser.newContext(options);
@@ -96,6 +98,7 @@ test.describe('first frame in step with the screen', () => {
         await expect.poll(() => frameShown(page), 'the app takes over from the frame').toBe(false);
         await page.evaluate(() => document.fonts.ready);
         const drawn = await page.evaluate(readPieces, [PIECES[route], false] as [string[], boolean]);
+        if (!desktop) await page.screenshot({ path: `${shot}-app.png` });
         await app.close();
 
         expect(inFrame.map((p) => `${p.selector}: ${p.text}`)).toEqual(drawn.map((p) => `${p.selector}: ${p.text}`));

@@ -10,6 +10,7 @@
 // frame before) and for how long the frames showed it elsewhere.
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
+import { writeAppStores } from './app-stores.mjs';
 
 const MESSAGES = 2400;
 const PER_PAGE = 40;
@@ -65,34 +66,6 @@ async function devPost(origin, path, body) {
   const reply = await fetch(origin + '/__dev' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
   return reply.json();
-}
-
-/** Writes the session where the app reads it (localForage's IndexedDB layout), on a page that runs no app code. */
-async function storeSession(page, origin, session) {
-  const blank = origin + '/__perf_seed__';
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(blank);
-  await page.evaluate(async (dbs) => {
-    for (const [name, entries] of Object.entries(dbs)) {
-      const db = await new Promise((resolve, reject) => {
-        const req = indexedDB.open(name, 1);
-        req.onupgradeneeded = () => ['_ionickv', 'local-forage-detect-blob-support'].forEach((s) => req.result.createObjectStore(s));
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        for (const [k, v] of Object.entries(entries)) tx.objectStore('_ionickv').put(v, k);
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }
-  }, {
-    __zavo_secure: { token: session.token },
-    __zavo_db: { user_id: session.id, user_type: session.type, video_status: true, intro_status: true, profile_complete: true },
-  });
-  await page.unroute(blank);
 }
 
 /** Scrolls to the top until the next page's request leaves; returns the instant of the scroll that asked for it. */
@@ -164,7 +137,10 @@ export async function measureConversation(origin) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await storeSession(page, origin, session);
+    await writeAppStores(page, origin, {
+      secure: { token: session.token },
+      local: { user_id: session.id, user_type: session.type, video_status: true, intro_status: true, profile_complete: true },
+    });
     await page.addInitScript(recorder);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -6,6 +6,7 @@
 // Needs the server started with --test-mode (the history is seeded through /__dev/).
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
+import { writeAppStores } from './app-stores.mjs';
 
 const PATIENT = '09121111111';
 const PAGES = 100;
@@ -45,38 +46,6 @@ async function seedHistory(origin) {
       count: missing,
     });
   return session;
-}
-
-/** Writes the session where the app reads it, as @ionic/storage keeps it in IndexedDB. */
-function writeStores(dbs) {
-  const open = (name, version) =>
-    new Promise((resolve, reject) => {
-      const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
-      req.onupgradeneeded = () => {
-        for (const store of ['_ionickv', 'local-forage-detect-blob-support'])
-          if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-  return Promise.all(
-    Object.entries(dbs).map(async ([name, entries]) => {
-      let db = await open(name);
-      if (!db.objectStoreNames.contains('_ionickv')) {
-        const next = db.version + 1;
-        db.close();
-        db = await open(name, next);
-      }
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        for (const [key, value] of Object.entries(entries))
-          tx.objectStore('_ionickv').put(value, key);
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }),
-  );
 }
 
 /** Runs before the app: keeps every long task of the page. */
@@ -122,21 +91,10 @@ async function oneRun(browser, origin, session) {
     locale: 'fa-IR',
   });
   const page = await context.newPage();
-  const seedUrl = `${origin}/__perf_seed__`;
-  await page.route(seedUrl, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto(seedUrl);
-  await page.evaluate(writeStores, {
-    __zavo_db: {
-      user_id: session.id,
-      user_type: session.type,
-      video_status: true,
-      intro_status: true,
-    },
-    __zavo_secure: { token: session.token },
+  await writeAppStores(page, origin, {
+    secure: { token: session.token },
+    local: { user_id: session.id, user_type: session.type, video_status: true, intro_status: true },
   });
-  await page.unroute(seedUrl);
   await page.addInitScript(watchLongTasks);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
