@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -13,10 +13,9 @@ import { ListOrNoData } from '../../shared/list/list-or-no-data';
 import { ListPaging } from '../../shared/list/list-paging';
 import { ListRefresher } from '../../shared/list/list-refresher';
 import { PaddedPagedItemList } from '../../shared/list/paged-item-list';
-import { RemoveDisableButton, RemoveEnableButton, RowDeleteIcon } from '../../shared/list/remove-mode';
-import { rowGroups } from '../../shared/list/row-groups';
+import { RemoveDisableButton, RemoveEnableButton } from '../../shared/list/remove-mode';
+import { ROW_GROUP_SIZE, rowGroups } from '../../shared/list/row-groups';
 import { PaddedSkeletonList } from '../../shared/list/skeleton-list';
-import { JalaliDatePipe } from '../../shared/pipes/jalali-date.pipe';
 import { BackButtonService } from '../../shared/ui/back-button.service';
 import { BackHeader } from '../../shared/ui/back-header';
 import { ModalService } from '../../shared/ui/modal.service';
@@ -33,6 +32,7 @@ import {
 } from '../examination-records';
 import { ExaminationService } from '../examination.service';
 import { ExaminationListItem, examinationListItem } from './examination-list-item';
+import { ExaminationRowGroup } from './examination-row-group';
 
 const EXAMINATIONS_MENU = '/profile-examinations';
 
@@ -48,19 +48,18 @@ export const HBA1C_RETURN: ProfileReturnTarget = { module: 'profile-examination'
   selector: 'app-profile-examination',
   imports: [
     BackHeader,
+    ExaminationRowGroup,
     IonButton,
     IonButtons,
     IonContent,
     IonFooter,
     IonIcon,
-    JalaliDatePipe,
     ListOrNoData,
     ListRefresher,
     PaddedPagedItemList,
     PaddedSkeletonList,
     RemoveDisableButton,
     RemoveEnableButton,
-    RowDeleteIcon,
   ],
   providers: [ProfileGate],
   templateUrl: './profile-examination.page.html',
@@ -91,8 +90,11 @@ export class ProfileExaminationPage {
     },
   });
 
-  /** The rows in groups of a page, each drawn only while on screen. */
-  protected readonly rowGroups = computed(() => rowGroups(this.list.items()));
+  /** The rows in groups of a page, each drawn only while on screen; unchanged groups stay as they were. */
+  protected readonly rowGroups = linkedSignal<readonly ExaminationListItem[], readonly (readonly ExaminationListItem[])[]>({
+    source: () => this.list.items(),
+    computation: (rows, previous) => rowGroups(rows, ROW_GROUP_SIZE, previous?.value),
+  });
 
   constructor() {
     addIcons({ pieChartOutline, searchOutline });
