@@ -77,7 +77,16 @@ async function measure(context, page, url, screen) {
     { polling: 250, timeout: 120_000 },
   );
   const seen = await page.evaluate(() => window.__perf);
+  // Where the blocking falls: before the cards, between cards and gauges, after the gauges until quiet.
+  const part = (from, to) =>
+    seen.longTasks.filter((t) => t.start >= from && t.start < to).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  const cards = seen.drawn;
+  const gauges = seen.gauges ?? cards;
   return {
+    before: part(0, cards),
+    between: part(cards, gauges),
+    after: part(gauges, Infinity),
+    tasks: seen.longTasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
     drawn: seen.drawn,
     gauges: seen.gauges,
     lcp: seen.lcp,
@@ -136,7 +145,7 @@ export async function signIn(page, origin) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' };
 
-export async function measureSignedIn(origin, { runs = 3, shots } = {}) {
+export async function measureSignedIn(origin, { runs = 3, shots, verbose = process.env.PERF_TASKS === '1' } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const results = { intro: [], dashboard: [] };
   try {
@@ -171,10 +180,14 @@ export async function measureSignedIn(origin, { runs = 3, shots } = {}) {
       'last largest paint': ms(m('lcp')),
       blocking: ms(m('blocking')),
       'longest task': ms(m('longest')),
+      'blocking before drawn': ms(m('before')),
+      'drawn → gauges': ms(m('between')),
+      'after gauges': ms(m('after')),
       'fetched (kB)': m('kB').toFixed(0),
       'drawn / intro drawn': (m('drawn') / introDrawn).toFixed(2),
       'gauges / intro drawn': m('gauges') === undefined ? '' : (m('gauges') / introDrawn).toFixed(2),
       'runs (drawn)': rs.map((r) => Math.round(r.drawn)).join(' / '),
+      ...(verbose && { 'long tasks (start+duration)': rs.map((r) => r.tasks).join(' | ') }),
     };
   });
 }

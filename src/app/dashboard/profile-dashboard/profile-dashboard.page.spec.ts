@@ -402,6 +402,39 @@ describe('ProfileDashboardPage', () => {
       expect(stores.local.data.get('profile_complete')).toBe(true);
     });
 
+    it('draws the cards above the fold first and those below in a later task, in the page’s order', async () => {
+      // Each delivery of the observer is what one task added to the cards.
+      const draws: string[][] = [];
+      const observer = new MutationObserver((records) => {
+        const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is Element => n instanceof Element);
+        const names = added.flatMap((n) =>
+          n.classList.contains('patient-cards')
+            ? [...n.children].map((c) => c.localName)
+            : n.parentElement?.classList.contains('patient-cards')
+              ? [n.localName]
+              : [],
+        );
+        if (names.length) draws.push(names);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      try {
+        await render({ local: { user_type: 'P', video_status: true } });
+        await until(() => drawings.length === 2, 'both gauges drawn');
+      } finally {
+        observer.disconnect();
+      }
+      expect(draws[0]).toContain('app-water-card');
+      expect(draws[0]).not.toContain('app-reminders-card');
+      expect(draws.flat()).toContain('app-reminders-card');
+      expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual([
+        'app-bmi-card',
+        'app-water-card',
+        'app-diet-day-card',
+        'app-reminders-card',
+        'app-hba1c-card',
+      ]);
+    });
+
     it('without a stored token nothing is asked; the tab bar and the empty water card show', async () => {
       await render({ token: null });
       expect(sent).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { afterNextRender, Component, computed, inject, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { mail, menu, notifications } from 'ionicons/icons';
@@ -94,6 +94,7 @@ export class ProfileDashboardPage {
   private readonly menuCtrl = inject(MenuController);
   private readonly storage = inject(StorageService);
   private readonly rest = inject(RestService);
+  private readonly injector = inject(Injector);
   private readonly navCtrl = inject(NavController);
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushTokenService);
@@ -116,6 +117,11 @@ export class ProfileDashboardPage {
   protected readonly isPatient = computed(() => this.userType() === 'P');
   /** The cards of an entry that started them early and then sent the patient to the editor. */
   protected readonly cardsDropped = signal(false);
+  /**
+   * The cards below the first view's are drawn a task after the ones above: each draw then holds
+   * the main thread for less, while the cards still wait for their replies.
+   */
+  protected readonly lowerCards = signal(false);
   protected readonly isDoctor = computed(() => this.userType() === 'D');
   protected readonly headerLinks = HEADER_LINKS;
   /** The start button opens the side menu for a patient and the profile hub for a doctor; no one else has it. */
@@ -141,6 +147,8 @@ export class ProfileDashboardPage {
     // A patient's gauges need the chart chunk: it comes while the entry's reads are answered.
     if (type === 'P') loadGaugeCharts().catch(() => undefined);
     this.userType.set(type);
+    if (type === 'P')
+      afterNextRender(() => void setTimeout(() => this.lowerCards.set(true)), { injector: this.injector });
     void this.menuCtrl.enable(type !== 'D', SIDE_MENU);
   }
 
