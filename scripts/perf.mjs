@@ -67,20 +67,26 @@ let signedIn;
 let conversation;
 let examinations;
 try {
+  // Each table is printed as soon as it is measured, so that a later failure keeps it.
   if (want('signed-in')) signedIn = await measureSignedIn(origin, { runs: RUNS });
+  if (signedIn) console.log(`Signed-in start beside the guest's, cold reload at 150 ms RTT, 1.6 Mbit/s, 4× CPU, median of ${RUNS} runs`), console.table(signedIn);
   if (want('examinations')) examinations = await measureExaminations(origin);
-  const fetched = want('first-screens') ? await measureFirstScreens(origin) : [];
+  if (examinations) console.log(`Examination list of 100 pages of 10, one more page at a time, 4× CPU, median of ${RUNS} runs`), console.table(examinations);
+  // What the browser fetched before each screen was drawn varies with the moment Ionic's idle-time
+  // helpers are asked for: three loads, their median and range.
+  const fetched = [];
+  for (let run = 0; run < (want('first-screens') ? RUNS : 0); run++) fetched.push(...(await measureFirstScreens(origin)));
   const graph = new BuildGraph(`${dist}/browser`);
   mkdirSync('lh', { recursive: true });
   for (const route of want('first-screens') ? FIRST_SCREENS : []) {
     const runs = Array.from({ length: RUNS }, (_, run) => lighthouse(route, run + 1));
     const m = (key) => median(runs.map((r) => r[key]));
     failing[route] = [...new Set(runs.flatMap((r) => r.failing))];
-    const seen = fetched.find((f) => f.route === route);
+    const seen = fetched.filter((f) => f.route === route).map((f) => graph.gzipKb(f.beforeDrawn));
     rows.push({
       route,
       'first load, graph (kB)': firstLoad(route, dist).kb.toFixed(1),
-      'fetched before drawn (kB)': graph.gzipKb(seen.beforeDrawn).toFixed(1),
+      'fetched before drawn (kB)': `${median(seen).toFixed(1)} (${Math.min(...seen).toFixed(1)}–${Math.max(...seen).toFixed(1)})`,
       performance: Math.round(m('performance')),
       accessibility: Math.round(m('accessibility')),
       FCP: `${(m('fcp') / 1000).toFixed(1)} s`,
@@ -90,12 +96,10 @@ try {
       'total (KiB)': Math.round(m('bytes') / 1024),
     });
   }
+  if (rows.length) console.log(`Lighthouse mobile, median of ${RUNS} runs each`), console.table(rows);
+  for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);
   if (want('conversation')) conversation = await conversationRows(origin);
+  if (conversation) console.log(`A conversation of 60 pages of 40, one older page at a time, 4× CPU, median of ${RUNS} runs`), console.table(conversation);
 } finally {
   server.kill();
 }
-if (signedIn) console.log(`Signed-in start beside the guest's, cold reload at 150 ms RTT, 1.6 Mbit/s, 4× CPU, median of ${RUNS} runs`), console.table(signedIn);
-if (rows.length) console.log(`Lighthouse mobile, median of ${RUNS} runs each`), console.table(rows);
-for (const [route, ids] of Object.entries(failing)) if (ids.length) console.log(`${route}: accessibility audits not passed: ${ids.join(', ')}`);
-if (examinations) console.log(`Examination list of 100 pages of 10, one more page at a time, 4× CPU, median of ${RUNS} runs`), console.table(examinations);
-if (conversation) console.log(`A conversation of 60 pages of 40, one older page at a time, 4× CPU, median of ${RUNS} runs`), console.table(conversation);

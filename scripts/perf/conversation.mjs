@@ -11,6 +11,7 @@
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 import { writeAppStores } from './app-stores.mjs';
+import { serverFetch } from './server-fetch.mjs';
 
 const MESSAGES = 2400;
 const PER_PAGE = 40;
@@ -63,7 +64,7 @@ function recorder() {
 }
 
 async function devPost(origin, path, body) {
-  const reply = await fetch(origin + '/__dev' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await serverFetch(origin + '/__dev' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
   return reply.json();
 }

@@ -7,6 +7,7 @@
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 import { writeAppStores } from './app-stores.mjs';
+import { serverFetch } from './server-fetch.mjs';
 
 const PATIENT = '09121111111';
 const PAGES = 100;
@@ -19,7 +20,7 @@ async function send(origin, method, path, body, token) {
     'content-type': 'application/json',
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   };
-  const reply = await fetch(origin + path, {
+  const reply = await serverFetch(origin + path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -5,6 +5,7 @@
 // until the page is quiet. Returns one row per screen, medians of `runs` runs.
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
+import { serverFetch } from './server-fetch.mjs';
 
 const PATIENT = { mobile: '09121111111', password: 'sara12345' };
 
@@ -104,7 +105,7 @@ async function measure(context, page, url, screen) {
  */
 export async function signIn(page, origin) {
   const reply = await (
-    await fetch(`${origin}/api/users/login`, {
+    await serverFetch(`${origin}/api/users/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ username: PATIENT.mobile, password: PATIENT.password }).toString(),
@@ -112,7 +113,7 @@ export async function signIn(page, origin) {
   ).json();
   if (!reply.token) throw new Error(`sign-in refused: ${reply.message}`);
   // A returning patient: the last entry stored the overall completion of its `/user/info`.
-  const info = await (await fetch(`${origin}/api/user/info`, { headers: { Authorization: `Bearer ${reply.token}` } })).json();
+  const info = await (await serverFetch(`${origin}/api/user/info`, { headers: { Authorization: `Bearer ${reply.token}` } })).json();
   const blank = `${origin}/__perf_seed__`;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(blank);

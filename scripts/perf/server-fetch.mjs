@@ -1,0 +1,11 @@
+// The perf tables talk to the perf server between long browser runs. A kept-alive connection the
+// server has just closed fails the next request with a socket error; that request is sent once
+// more, on a new connection. Any other failure stands.
+export async function serverFetch(url, init) {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    if (error?.cause?.code !== 'UND_ERR_SOCKET' && error?.cause?.code !== 'ECONNRESET') throw error;
+    return fetch(url, init);
+  }
+}
