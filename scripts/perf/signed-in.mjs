@@ -6,6 +6,7 @@
 import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 import { serverFetch } from './server-fetch.mjs';
+import { writeAppStores } from './app-stores.mjs';
 
 const PATIENT = { mobile: '09121111111', password: 'sara12345' };
 
@@ -100,8 +101,7 @@ async function measure(context, page, url, screen) {
 /**
  * Signs the patient in with the password at the server, then writes what the app keeps of a sign-in
  * (the token in the secure store, the rest in the local one, the intro and the tutorial video seen,
- * the completion figure of the last entry),
- * as @ionic/storage lays them out in IndexedDB, from a page of the origin that runs no app script.
+ * the completion figure of the last entry).
  */
 export async function signIn(page, origin) {
   const reply = await (
@@ -114,33 +114,10 @@ export async function signIn(page, origin) {
   if (!reply.token) throw new Error(`sign-in refused: ${reply.message}`);
   // A returning patient: the last entry stored the overall completion of its `/user/info`.
   const info = await (await serverFetch(`${origin}/api/user/info`, { headers: { Authorization: `Bearer ${reply.token}` } })).json();
-  const blank = `${origin}/__perf_seed__`;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(blank);
-  const stores = {
-    __zavo_secure: { token: reply.token },
-    __zavo_db: { user_id: reply.id, user_type: 'P', intro_status: true, video_status: true, profile_percent: Number(info.percent.value) },
-  };
-  await page.evaluate(async (dbs) => {
-    for (const [name, entries] of Object.entries(dbs)) {
-      const db = await new Promise((resolve, reject) => {
-        const req = indexedDB.open(name, 1);
-        req.onupgradeneeded = () => {
-          for (const store of ['_ionickv', 'local-forage-detect-blob-support']) req.result.createObjectStore(store);
-        };
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        for (const [key, value] of Object.entries(entries)) tx.objectStore('_ionickv').put(value, key);
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }
-  }, stores);
-  await page.unroute(blank);
+  await writeAppStores(page, origin, {
+    secure: { token: reply.token },
+    local: { user_id: reply.id, user_type: 'P', intro_status: true, video_status: true, profile_percent: Number(info.percent.value) },
+  });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

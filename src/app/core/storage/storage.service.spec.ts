@@ -75,7 +75,7 @@ describe('StorageService', () => {
 });
 
 /**
- * Stores whose operations finish only when the spec lets them: each round, the spec notes which
+ * Stores whose operations finish only when the test lets them: each round, the test notes which
  * operations have started and lets them all finish, so the rounds show what ran together.
  */
 describe('StorageService ordering', () => {
