@@ -15,6 +15,7 @@ import { measureFirstScreens } from './first-screen.mjs';
 import { conversationRows } from './perf/conversation.mjs';
 import { measureExaminations } from './perf/examinations.mjs';
 import { measureSignedIn } from './perf/signed-in.mjs';
+import { median } from './perf/figures.mjs';
 
 const RUNS = 3;
 const port = Number(process.env.PERF_PORT ?? 4390);
@@ -35,8 +36,6 @@ for (let tries = 0; ; tries++) {
   if (tries > 200) throw new Error(`the perf server on port ${port} did not answer`);
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function lighthouse(route, run) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];

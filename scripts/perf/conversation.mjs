@@ -12,6 +12,7 @@ import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 import { writeAppStores } from './app-stores.mjs';
 import { serverFetch } from './server-fetch.mjs';
+import { median, PHONE } from './figures.mjs';
 
 const MESSAGES = 2400;
 const PER_PAGE = 40;
@@ -136,7 +137,7 @@ export async function measureConversation(origin) {
   const session = await devPost(origin, '/session', { mobile: PATIENT });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran', isMobile: true, hasTouch: true });
+    const context = await browser.newContext({ ...PHONE, timezoneId: 'Asia/Tehran' });
     const page = await context.newPage();
     await writeAppStores(page, origin, {
       secure: { token: session.token },
@@ -168,8 +169,6 @@ export async function measureConversation(origin) {
     await browser.close();
   }
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The median of three runs, page by page and figure by figure. */
 export async function conversationRows(origin, runs = 3) {

@@ -8,6 +8,7 @@ import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 import { writeAppStores } from './app-stores.mjs';
 import { serverFetch } from './server-fetch.mjs';
+import { median, PHONE } from './figures.mjs';
 
 const PATIENT = '09121111111';
 const PAGES = 100;
@@ -85,12 +86,7 @@ function settled() {
 }
 
 async function oneRun(browser, origin, session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await writeAppStores(page, origin, {
     secure: { token: session.token },
@@ -117,8 +113,6 @@ async function oneRun(browser, origin, session) {
   await context.close();
   return figures;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The table of the examination list's pages, median of RUNS runs. */
 export async function measureExaminations(origin) {

@@ -7,6 +7,7 @@ import { chromium } from 'playwright';
 import { findChromium } from '../find-chromium.mjs';
 import { serverFetch } from './server-fetch.mjs';
 import { writeAppStores } from './app-stores.mjs';
+import { median, PHONE } from './figures.mjs';
 
 const PATIENT = { mobile: '09121111111', password: 'sara12345' };
 
@@ -120,19 +121,16 @@ export async function signIn(page, origin) {
   });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' };
-
 export async function measureSignedIn(origin, { runs = 3, shots, verbose = process.env.PERF_TASKS === '1' } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const results = { intro: [], dashboard: [] };
   try {
     for (let run = 0; run < runs; run++) {
-      const guest = await browser.newContext(phone);
+      const guest = await browser.newContext(PHONE);
       results.intro.push(await measure(guest, await guest.newPage(), origin + '/intro', 'intro'));
       await guest.close();
 
-      const patient = await browser.newContext(phone);
+      const patient = await browser.newContext(PHONE);
       const setup = await patient.newPage();
       await signIn(setup, origin);
       await setup.close();

@@ -186,8 +186,6 @@ export class AppComponent {
     wiring.initMetrix();
   }
 
-
-
   async open_deep_link({ host, args }: DeepLinkMatch): Promise<void> {
     if (!host) return;
     if (host === '/profile-message') {

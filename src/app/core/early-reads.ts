@@ -22,22 +22,17 @@ declare global {
   }
 }
 
-/** Whether the host page has read `path` and its reply is already in, waiting to be taken. */
-export function earlyReadSettled(path: string): boolean {
-  return window.__zavoEarly?.[path]?.settled === true;
-}
-
 /**
- * Takes the host page's read of `path`, once, and reads its reply as the app's own requests are
- * read (`replyJson`): it stands for the app's request, a failed one included, so the server is
- * asked once. Undefined when the host page did not read it.
+ * Takes the host page's read of `path`, once, its reply read as the app's own requests are read
+ * (`replyJson`): it stands for the app's request, a failed one included, so the server is asked
+ * once. `settled`: the reply was already in when taken. Undefined when the host page did not read it.
  */
-export function takeEarlyRead<T>(path: string, production: boolean): Promise<T> | undefined {
+export function takeEarlyRead<T>(path: string, production: boolean): { settled: boolean; reply: Promise<T> } | undefined {
   const reads = window.__zavoEarly;
   const read = reads?.[path];
   if (!read) return undefined;
   delete reads[path];
-  return replyJson<T>(from(read.reply).pipe(map(toResponse)), production);
+  return { settled: read.settled, reply: replyJson<T>(from(read.reply).pipe(map(toResponse)), production) };
 }
 
 function toResponse(reply: EarlyReply): HttpResponse<string> {

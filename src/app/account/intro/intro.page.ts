@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { MenuController } from '../../shared/ionic/menu.controller';
 import type Swiper from 'swiper';
 import type { ApiReply } from '../../core/api.types';
-import { earlyReadSettled, takeEarlyRead } from '../../core/early-reads';
+import { takeEarlyRead } from '../../core/early-reads';
 import { RestService } from '../../core/rest.service';
 import { FirstFrame } from '../../core/first-frame';
 import { SETTINGS } from '../../core/settings';
@@ -123,9 +123,8 @@ export class IntroPage implements OnDestroy {
   private async load_slides(): Promise<void> {
     // The host page may have read the slides already, drawing the intro's first frame; a reply
     // that is already in needs no busy overlay (nor its code).
-    const answered = earlyReadSettled(INTRO_PATH);
     const early = takeEarlyRead<ApiReply<SplashSlide[]>>(INTRO_PATH, this.production);
-    const reply = await this.overlay.busy(() => early ?? this.rest.Intro<SplashSlide>(), { overlay: !answered });
+    const reply = await this.overlay.busy(() => early?.reply ?? this.rest.Intro<SplashSlide>(), { overlay: !early?.settled });
     if (!reply) return;
     const slides = Array.isArray(reply.items) ? reply.items : [];
     this.items.set(slides.map((slide) => this.toIntroSlide(slide)));

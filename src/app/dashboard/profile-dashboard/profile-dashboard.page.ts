@@ -144,11 +144,12 @@ export class ProfileDashboardPage {
   private async read_user_type(): Promise<void> {
     const type = await this.storage.get('user_type');
     if (!type) return;
-    // A patient's gauges need the chart chunk: it comes while the entry's reads are answered.
-    if (type === 'P') loadGaugeCharts().catch(() => undefined);
-    this.userType.set(type);
-    if (type === 'P')
+    if (type === 'P') {
+      // A patient's gauges need the chart chunk: it comes while the entry's reads are answered.
+      loadGaugeCharts().catch(() => undefined);
       afterNextRender(() => void setTimeout(() => this.lowerCards.set(true)), { injector: this.injector });
+    }
+    this.userType.set(type);
     void this.menuCtrl.enable(type !== 'D', SIDE_MENU);
   }
 

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, Injector, linkedSignal, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, ParamMap, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
@@ -134,8 +134,10 @@ export class ProfileMessagePage {
   });
 
   /** The bubbles in blocks; the blocks and rows a change leaves alone stay the same objects. */
-  protected readonly blocks = computed(() => (this.shownBlocks = chatBlocks(this.list.items(), this.userId(), this.shownBlocks)));
-  private shownBlocks: readonly ChatBlock[] = [];
+  protected readonly blocks = linkedSignal<{ items: readonly ChatMessage[]; userId: unknown }, readonly ChatBlock[]>({
+    source: () => ({ items: this.list.items(), userId: this.userId() }),
+    computation: ({ items, userId }, previous) => chatBlocks(items, userId, previous?.value),
+  });
   protected readonly showTrigger = computed(() => this.armed() && this.list.enablePagination());
   protected readonly canEnd = computed(() => this.closed() === 'F' && this.userType() === 'D');
   protected readonly hasText = computed(() => this.userInput() !== '');
