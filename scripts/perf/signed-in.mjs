@@ -57,8 +57,16 @@ export async function throttle(context, page) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  const bytes = { total: 0 };
-  cdp.on('Network.loadingFinished', (e) => (bytes.total += e.encodedDataLength));
+  // Each response's bytes with when it finished, on the page's clock: from the document's request,
+  // which is where the page's own clock starts.
+  const bytes = { total: 0, finished: [], start: undefined };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Document' && bytes.start === undefined) bytes.start = e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes.total += e.encodedDataLength;
+    bytes.finished.push({ at: (e.timestamp - (bytes.start ?? e.timestamp)) * 1000, size: e.encodedDataLength });
+  });
   return bytes;
 }
 
@@ -96,6 +104,8 @@ async function measure(context, page, url, screen) {
     blocking: seen.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     longest: Math.max(0, ...seen.longTasks.map((t) => t.duration)),
     kB: bytes.total / 1024,
+    // What had arrived when the screen's last awaited moment came (before the other screens' preloads).
+    kBByDrawn: bytes.finished.filter((f) => f.at <= (seen.gauges ?? seen.drawn)).reduce((sum, f) => sum + f.size, 0) / 1024,
   };
 }
 
@@ -160,6 +170,7 @@ export async function measureSignedIn(origin, { runs = 3, shots, verbose = proce
       'drawn → gauges': ms(m('between')),
       'after gauges': ms(m('after')),
       'fetched (kB)': m('kB').toFixed(0),
+      'fetched by drawn (kB)': m('kBByDrawn').toFixed(0),
       'drawn / intro drawn': (m('drawn') / introDrawn).toFixed(2),
       'gauges / intro drawn': m('gauges') === undefined ? '' : (m('gauges') / introDrawn).toFixed(2),
       'runs (drawn)': rs.map((r) => Math.round(r.drawn)).join(' / '),

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { guestGuard } from './core/guards';
+import { pagesAfterCode } from './core/pages-after-code';
 
 /**
  * The route table, in matching order. Every screen is loaded on first use; all are preloaded once
@@ -8,7 +9,7 @@ import { guestGuard } from './core/guards';
  * past these, so that the first load does not grow with each screen the app adds. Screens add
  * their route there, in their place in the order.
  */
-export const routes: Routes = [
+export const routes: Routes = pagesAfterCode([
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
   { path: 'intro', loadComponent: () => import('./account/intro/intro.page').then((m) => m.IntroPage) },
   { path: 'index', canActivate: [guestGuard], loadComponent: () => import('./account/index/index.page').then((m) => m.IndexPage) },
@@ -17,4 +18,4 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('./screen-routes').then((m) => m.SCREEN_ROUTES) },
   // A mistyped address leads to the intro rather than a blank page.
   { path: '**', redirectTo: 'intro' },
-];
+]);

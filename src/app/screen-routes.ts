@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
 import { doctorGuard } from './core/doctor-guard';
 import { authGuard } from './core/guards';
+import { pagesAfterCode } from './core/pages-after-code';
 
 /**
  * Every screen after the guest's first ones, in matching order, each loaded on first use. The
  * router reads this table once it looks past the first screens (`routes`); it is preloaded with
  * the screens once the first one is drawn.
  */
-export const SCREEN_ROUTES: Routes = [
+export const SCREEN_ROUTES: Routes = pagesAfterCode([
   { path: 'auth-password', canActivate: [authGuard], loadComponent: () => import('./account/auth-password/auth-password.page').then((m) => m.AuthPasswordPage) },
   { path: 'profile', canActivate: [authGuard], loadComponent: () => import('./profile/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'profile-messages', canActivate: [authGuard], loadComponent: () => import('./messages/profile-messages/profile-messages.page').then((m) => m.ProfileMessagesPage) },
@@ -66,4 +67,4 @@ export const SCREEN_ROUTES: Routes = [
   { path: 'profile-patients', canActivate: [doctorGuard], loadComponent: () => import('./workspace/profile-patients/profile-patients.page').then((m) => m.ProfilePatientsPage) },
   { path: 'modal-profile-patient', canActivate: [doctorGuard], loadComponent: () => import('./workspace/modal-profile-patient/modal-profile-patient.page').then((m) => m.ModalProfilePatientPage) },
   { path: 'profile-doctor-packages', canActivate: [doctorGuard], loadComponent: () => import('./workspace/profile-doctor-packages/profile-doctor-packages.page').then((m) => m.ProfileDoctorPackagesPage) },
-];
+]);

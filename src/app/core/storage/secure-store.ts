@@ -1,15 +1,20 @@
 import { KeyValueStore, openKeyValueStore } from './key-value-store';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** The platform's store for secrets: get, set, remove and clear; values keep their type. */
 export type SecureStore = KeyValueStore;
+
+/**
+ * The keystore plugin's module, fetched with the first secret a device asks for. The plugin itself
+ * is never handed through a promise: being a proxy of the native side, it would be taken for one.
+ */
+const keystore = () => import('capacitor-secure-storage-plugin');
 
 /** On a device: the system keystore through the secure-storage plugin, which holds texts only. */
 export class DeviceSecureStore implements SecureStore {
   async get(key: string): Promise<unknown> {
     let text: string;
     try {
-      text = (await SecureStoragePlugin.get({ key })).value;
+      text = (await (await keystore()).SecureStoragePlugin.get({ key })).value;
     } catch {
       return null; // the plugin rejects a missing key
     }
@@ -20,17 +25,17 @@ export class DeviceSecureStore implements SecureStore {
     }
   }
   async set(key: string, value: unknown): Promise<void> {
-    await SecureStoragePlugin.set({ key, value: JSON.stringify(value) });
+    await (await keystore()).SecureStoragePlugin.set({ key, value: JSON.stringify(value) });
   }
   async remove(key: string): Promise<void> {
     try {
-      await SecureStoragePlugin.remove({ key });
+      await (await keystore()).SecureStoragePlugin.remove({ key });
     } catch {
       // already absent
     }
   }
   async clear(): Promise<void> {
-    await SecureStoragePlugin.clear();
+    await (await keystore()).SecureStoragePlugin.clear();
   }
 }
 

@@ -198,6 +198,26 @@ describe('drawExaminationGauge in Chromium', () => {
     expect(box.querySelector('svg')!.getAttribute('width')).toBe('360');
   });
 
+  it("takes the area's height and no more, as the cards lay it out (a least height)", async () => {
+    const box = container(360, 0);
+    box.style.cssText = 'width: 360px; min-height: 165px';
+    await drawn(BMI, box);
+    expect(box.getBoundingClientRect().height).toBe(165);
+  });
+
+  it("writes the titles bold in the area's font, a quoted family name included", async () => {
+    const box = container();
+    box.style.fontFamily = '"Vazirmatn FD", serif';
+    await drawn(BMI, box);
+    const styles = titleTexts(box).map((t) => getComputedStyle(t));
+    expect(styles.length).toBeGreaterThan(0);
+    for (const style of styles) {
+      expect(style.fontWeight).toBe('700');
+      expect(style.fontSize).toBe('11px');
+      expect(style.fontFamily).toContain('Vazirmatn FD');
+    }
+  });
+
   it('waits for an area that has no size yet, then draws at the size it gets', async () => {
     const box = container(0, 0);
     const handle = drawExaminationGauge(box, BMI);

@@ -78,6 +78,19 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
+/** The gauge drawn before, or its drawing's one-second term, whichever ends first. */
+let turn: Promise<unknown> = Promise.resolve();
+
+/**
+ * Gauges are drawn one after the other: two first drawings in one animation frame would make one
+ * long task of what are two short ones.
+ */
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = turn.then(work);
+  turn = Promise.race([run, new Promise((resolve) => setTimeout(resolve, 1000))]).catch(() => undefined);
+  return run;
+}
+
 const hasSize = (element: HTMLElement) => element.clientWidth > 0 && element.clientHeight > 0;
 
 /** Whether the element has its size, waiting a few frames for it. */
@@ -94,6 +107,7 @@ async function sized(element: HTMLElement): Promise<boolean> {
 export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing): GaugeHandle {
   let disposed = false;
   let chart: ECharts | undefined;
+  let placed = false;
 
   const draw = async (): Promise<boolean> => {
     const [{ init }, hasItsSize] = await Promise.all([
@@ -101,21 +115,39 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
       sized(element),
       document.fonts?.ready,
     ]);
-    await nextTask();
-    // An area that never got a size (its screen went away) is left empty.
-    if (disposed || !hasItsSize) return false;
-    const box = {
-      width: element.clientWidth,
-      height: element.clientHeight,
-      fontFamily: getComputedStyle(element).fontFamily || 'sans-serif',
-    };
-    chart = init(element, null, { renderer: 'svg', width: box.width, height: box.height });
-    chart.setOption(gaugeOption(box, drawing, canvasTextWidth()));
-    element.animate?.([{ opacity: 0 }, { opacity: 1 }], {
-      duration: FADE_IN_MS,
-      easing: 'ease-out',
+    return inTurn(async () => {
+      await nextTask();
+      // An area that never got a size (its screen went away) is left empty.
+      if (disposed || !hasItsSize) return false;
+      const box = {
+        width: element.clientWidth,
+        height: element.clientHeight,
+        fontFamily: markupFontFamily(getComputedStyle(element).fontFamily),
+      };
+      // The chart is drawn as markup (ECharts' server-side mode, in the page): setting it up,
+      // working the option out, writing the markup and the browser's drawing of it each come in a
+      // task of their own, where ECharts' own drawing into the page would take one for them all.
+      const built = init(null, null, { renderer: 'svg', ssr: true, width: box.width, height: box.height });
+      chart = built;
+      await nextTask();
+      if (disposed) return false;
+      built.setOption(gaugeOption(box, drawing, canvasTextWidth()));
+      await nextTask();
+      if (disposed) return false;
+      const markup = built.renderToSVGString();
+      await nextTask();
+      if (disposed) return false;
+      // The markup is ECharts' own, of our texts and numbers. As a block, the drawing adds no line
+      // box below itself to the area's height.
+      element.innerHTML = markup;
+      element.querySelector('svg')?.style.setProperty('display', 'block');
+      placed = true;
+      element.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+        duration: FADE_IN_MS,
+        easing: 'ease-out',
+      });
+      return true;
     });
-    return true;
   };
 
   const drawn = draw().catch((error: unknown) => {
@@ -129,8 +161,18 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
       disposed = true;
       chart?.dispose();
       chart = undefined;
+      if (placed) element.replaceChildren();
+      placed = false;
     },
   };
+}
+
+/**
+ * The area's font names as they can stand in the drawing's markup: ECharts writes them into a
+ * double-quoted style attribute as they are, so a quoted name ("Vazirmatn FD") would end it.
+ */
+export function markupFontFamily(family: string): string {
+  return family.replace(/"/g, "'").replace(/[^\w\s,'-]/g, '') || 'sans-serif';
 }
 
 /** How the gauge component draws; a test puts a fake in its place. */
