@@ -402,7 +402,7 @@ describe('ProfileDashboardPage', () => {
       expect(stores.local.data.get('profile_complete')).toBe(true);
     });
 
-    it('draws the cards above the fold first and those below in a later task, in the page’s order', async () => {
+    it('draws the cards in three tasks, the first view’s first, the tab bar with the second, in the page’s order', async () => {
       // Each delivery of the observer is what one task added to the cards.
       const draws: string[][] = [];
       const observer = new MutationObserver((records) => {
@@ -410,7 +410,7 @@ describe('ProfileDashboardPage', () => {
         const names = added.flatMap((n) =>
           n.classList.contains('patient-cards')
             ? [...n.children].map((c) => c.localName)
-            : n.parentElement?.classList.contains('patient-cards')
+            : n.parentElement?.classList.contains('patient-cards') || n.localName === 'app-dashboard-tab-bar'
               ? [n.localName]
               : [],
         );
@@ -423,9 +423,14 @@ describe('ProfileDashboardPage', () => {
       } finally {
         observer.disconnect();
       }
-      expect(draws[0]).toContain('app-water-card');
-      expect(draws[0]).not.toContain('app-reminders-card');
-      expect(draws.flat()).toContain('app-reminders-card');
+      // The task that drew each: the first view's cards, then the diet card with the tab bar, then the reminders.
+      // (The diet card is the sample until the patient's diet is read.)
+      const drawnIn = (...names: string[]) => draws.findIndex((drawn) => names.some((name) => drawn.includes(name)));
+      const dietCard = drawnIn('app-diet-sample-card', 'app-diet-day-card');
+      expect(drawnIn('app-water-card')).toBe(0);
+      expect(dietCard).toBeGreaterThan(0);
+      expect(drawnIn('app-dashboard-tab-bar')).toBe(dietCard);
+      expect(drawnIn('app-reminders-card')).toBeGreaterThan(dietCard);
       expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual([
         'app-bmi-card',
         'app-water-card',

@@ -118,10 +118,11 @@ export class ProfileDashboardPage {
   /** The cards of an entry that started them early and then sent the patient to the editor. */
   protected readonly cardsDropped = signal(false);
   /**
-   * The cards below the first view's are drawn a task after the ones above: each draw then holds
-   * the main thread for less, while the cards still wait for their replies.
+   * The cards are drawn in three parts, each a task after the one before: those of the first view;
+   * then the diet card, the lower slides and the tab bar; then the reminders and the HBA1C card.
+   * Each draw then holds the main thread for less, while the cards still wait for their replies.
    */
-  protected readonly lowerCards = signal(false);
+  protected readonly cardParts = signal(1);
   protected readonly isDoctor = computed(() => this.userType() === 'D');
   protected readonly headerLinks = HEADER_LINKS;
   /** The start button opens the side menu for a patient and the profile hub for a doctor; no one else has it. */
@@ -147,10 +148,22 @@ export class ProfileDashboardPage {
     if (type === 'P') {
       // A patient's gauges need the chart chunk: it comes while the entry's reads are answered.
       loadGaugeCharts().catch(() => undefined);
-      afterNextRender(() => void setTimeout(() => this.lowerCards.set(true)), { injector: this.injector });
+      this.drawNextCardPart();
     }
     this.userType.set(type);
     void this.menuCtrl.enable(type !== 'D', SIDE_MENU);
+  }
+
+  /** The next part of the cards, a task after the last one is drawn, until all three are. */
+  private drawNextCardPart(): void {
+    afterNextRender(
+      () =>
+        void setTimeout(() => {
+          this.cardParts.update((part) => part + 1);
+          if (this.cardParts() < 3) this.drawNextCardPart();
+        }),
+      { injector: this.injector },
+    );
   }
 
   ionViewWillEnter(): void {
