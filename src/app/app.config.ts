@@ -1,9 +1,10 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, withPreloading } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { routes } from './app.routes';
 import { countRequests, PreloadAfterFirstScreen } from './core/first-screen';
+import { provideInitialNavigationInNextTask } from './core/initial-navigation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,7 +18,8 @@ export const appConfig: ApplicationConfig = {
       animated: true,
       useSetInputAPI: true,
     }),
-    provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen), withDisabledInitialNavigation()),
+    provideInitialNavigationInNextTask(),
     provideHttpClient(withFetch(), withInterceptors([countRequests])),
   ],
 };
