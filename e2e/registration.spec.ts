@@ -240,8 +240,13 @@ test.describe('sign-out', () => {
 
     await page.getByRole('button', { name: 'برو به برنامه' }).click();
     await expect(page).toHaveURL(/\/index$/);
+    // The slides are noted as seen once the index is on its way.
+    await expect.poll(async () => (await appStores()).local['intro_status']).toBe(true);
     await page.goto('/profile-dashboard');
-    await expect(page).toHaveURL(/\/intro$/);
+    // Refused: the guard leads to the intro, which passes a guest who has seen it on to the index.
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(page.locator('app-index')).toBeVisible();
+    await expect(page.locator('app-profile-dashboard')).toHaveCount(0);
   });
 
   test.describe('in the phone app', () => {

@@ -82,8 +82,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 let turn: Promise<unknown> = Promise.resolve();
 
 /**
- * Gauges are drawn one after the other: two first drawings in one animation frame would make one
- * long task of what are two short ones.
+ * Gauges are drawn one after the other, so that the steps of two never fall into one task or one
+ * frame and make a long one of what are two short ones.
  */
 function inTurn<T>(work: () => Promise<T>): Promise<T> {
   const run = turn.then(work);
@@ -135,6 +135,9 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
       await nextTask();
       if (disposed) return false;
       const markup = built.renderToSVGString();
+      // The markup stands on its own: ECharts has nothing more to do for it.
+      built.dispose();
+      chart = undefined;
       await nextTask();
       if (disposed) return false;
       // The markup is ECharts' own, of our texts and numbers. As a block, the drawing adds no line
@@ -171,7 +174,7 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
  * The area's font names as they can stand in the drawing's markup: ECharts writes them into a
  * double-quoted style attribute as they are, so a quoted name ("Vazirmatn FD") would end it.
  */
-export function markupFontFamily(family: string): string {
+function markupFontFamily(family: string): string {
   return family.replace(/"/g, "'").replace(/[^\w\s,'-]/g, '') || 'sans-serif';
 }
 
