@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, seedAccounts, testServer } from './helpers.ts';
+import { bearer, freshSession, seedAccounts, testServer } from './helpers.ts';
 
 const { patient } = seedAccounts;
 
@@ -19,15 +19,7 @@ describe('long conversation history (test control surface)', () => {
     ).json();
 
   before(async () => (app = await testServer()));
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    const session = await app.inject({
-      method: 'POST',
-      url: '/__dev/session',
-      payload: { mobile: patient.mobile },
-    });
-    token = session.json().token;
-  });
+  beforeEach(async () => (token = await freshSession(app, patient.mobile)));
   after(() => app.close());
 
   it('replaces the conversation by that many messages, paged newest first, by both parties', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { JSON_TYPE, bearer, seedAccounts, testServer } from './helpers.ts';
+import { JSON_TYPE, bearer, freshSession, seedAccounts, testServer } from './helpers.ts';
 
 const { patient } = seedAccounts;
 
@@ -21,15 +21,7 @@ describe('long examination histories for tests', () => {
     ).json();
 
   before(async () => (app = await testServer()));
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    const session = await app.inject({
-      method: 'POST',
-      url: '/__dev/session',
-      payload: { mobile: patient.mobile },
-    });
-    token = session.json().token;
-  });
+  beforeEach(async () => (token = await freshSession(app, patient.mobile)));
   after(() => app.close());
 
   it('adds values of each kind that page as full, distinct, newest-first pages', async () => {

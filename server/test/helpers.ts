@@ -59,6 +59,12 @@ export async function signIn(
   return { token: reply.token, id: reply.id };
 }
 
+/** Resets the server's data, then signs `mobile` in through the test control surface: its token. */
+export async function freshSession(app: FastifyInstance, mobile: string): Promise<string> {
+  await app.inject({ method: 'POST', url: '/__dev/reset' });
+  return (await app.inject({ method: 'POST', url: '/__dev/session', payload: { mobile } })).json().token;
+}
+
 export async function smsCode(app: FastifyInstance, mobile: string): Promise<string> {
   return (await app.inject({ url: `/__dev/sms/${mobile}` })).json().code;
 }

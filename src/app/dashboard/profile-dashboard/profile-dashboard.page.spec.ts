@@ -68,6 +68,8 @@ const REMINDERS = {
 };
 
 /** The replies of a patient with both records and five glasses today. */
+/** The cards a patient with every reply above sees, in the page's order. */
+const PATIENT_CARDS = ['app-bmi-card', 'app-water-card', 'app-diet-day-card', 'app-reminders-card', 'app-hba1c-card'];
 const PATIENT_REPLIES: Replies = {
   '/config/list': () => CONFIG,
   '/user/info': () => PATIENT_INFO,
@@ -282,13 +284,7 @@ describe('ProfileDashboardPage', () => {
       expect(text('app-water-card .water-count')).toBe('تعداد لیوان امروز : ۵');
       // Both gauges 100 ms after their replies, their needles inside the dials.
       expect(drawings).toEqual(['draw chart_BMI 25', 'draw chart_HBA1C 6.8']);
-      expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual([
-        'app-bmi-card',
-        'app-water-card',
-        'app-diet-day-card',
-        'app-reminders-card',
-        'app-hba1c-card',
-      ]);
+      expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual(PATIENT_CARDS);
     });
 
     it.each<[string, unknown, boolean | undefined, boolean]>([
@@ -431,13 +427,7 @@ describe('ProfileDashboardPage', () => {
       expect(dietCard).toBeGreaterThan(0);
       expect(drawnIn('app-dashboard-tab-bar')).toBe(dietCard);
       expect(drawnIn('app-reminders-card')).toBeGreaterThan(dietCard);
-      expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual([
-        'app-bmi-card',
-        'app-water-card',
-        'app-diet-day-card',
-        'app-reminders-card',
-        'app-hba1c-card',
-      ]);
+      expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual(PATIENT_CARDS);
     });
 
     it('without a stored token nothing is asked; the tab bar and the empty water card show', async () => {
