@@ -1,6 +1,5 @@
 import { expect, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
 import type { JournalEntry } from './fixtures';
-import type { Response } from '@playwright/test';
 
 const PATIENT = '09121111111';
 const NEW_PATIENT = '09122222222';
@@ -16,10 +15,6 @@ const DASHBOARD_PATHS = [
   '/users/update',
 ];
 const LOADER_PATHS = ['/my/watercounter/list', '/test/bmi/list', '/test/hba1c/list'];
-
-/** Whether a response is the chart library's script (ECharts marks its instances with this name). */
-const isChartCode = async (r: Response) =>
-  new URL(r.url()).pathname.endsWith('.js') && (await r.text()).includes('_echarts_instance_');
 
 const dashboard = (page: Page) => page.locator('app-profile-dashboard');
 const water = (page: Page) => page.locator('app-water-card');
@@ -238,10 +233,6 @@ test.describe('home dashboard in the browser', () => {
     signIn,
     api,
   }) => {
-    const chartCode: string[] = [];
-    page.on('response', async (r) => {
-      if (await isChartCode(r).catch(() => false)) chartCode.push(r.url());
-    });
     await signIn(page, DOCTOR, { goto: '/profile-dashboard' });
     await expect(page.locator('.home-box')).toHaveText([
       'پیام های من',
@@ -254,8 +245,6 @@ test.describe('home dashboard in the browser', () => {
     // Besides the shell's own version read.
     const paths = (await api.journal()).map((e) => e.path).filter((p) => p !== '/version');
     expect([...new Set(paths)].sort()).toEqual(['/config/list', '/user/info']);
-    // A doctor has no gauges, so the chart library is not fetched.
-    expect(chartCode).toEqual([]);
     for (const img of await page.locator('.home-box img').all()) {
       await expect
         .poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth))
@@ -264,16 +253,14 @@ test.describe('home dashboard in the browser', () => {
     await page.screenshot({ path: 'e2e/screenshots/dashboard-doctor.png' });
   });
 
-  test('a patient’s chart code comes while the gauges’ records are still on their way; the gauges draw when they arrive', async ({
+  test('a patient’s other cards are drawn while the gauges’ records are still on their way; the gauges draw when they arrive', async ({
     page,
     signIn,
     api,
   }) => {
     test.setTimeout(60_000);
     for (const path of ['/test/bmi/list', '/test/hba1c/list']) await api.fault({ path, delayMs: 8000 });
-    const chartCode = page.waitForResponse(isChartCode);
     await signIn(page, PATIENT, { extra: { intro_status: true }, goto: '/' });
-    await chartCode;
     // The other cards are drawn, the gauges' records are asked for and not yet answered.
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
     expect(await api.journal({ path: '/test/bmi/list' })).toHaveLength(1);

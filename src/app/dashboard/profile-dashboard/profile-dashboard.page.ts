@@ -7,7 +7,6 @@ import { DeviceService } from '../../core/platform/device.service';
 import { PushTokenService } from '../../core/platform/push-token.service';
 import { RestService } from '../../core/rest.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { loadGaugeCharts } from '../../examinations/gauge/examination-gauge';
 import { UserInfoResponse } from '../../profile/profile-records';
 import { IonButton } from '../../shared/ionic/ion-button';
 import { IonButtons } from '../../shared/ionic/ion-buttons';
@@ -145,11 +144,7 @@ export class ProfileDashboardPage {
   private async read_user_type(): Promise<void> {
     const type = await this.storage.get('user_type');
     if (!type) return;
-    if (type === 'P') {
-      // A patient's gauges need the chart chunk: it comes while the entry's reads are answered.
-      loadGaugeCharts().catch(() => undefined);
-      this.drawNextCardPart();
-    }
+    if (type === 'P') this.drawNextCardPart();
     this.userType.set(type);
     void this.menuCtrl.enable(type !== 'D', SIDE_MENU);
   }

@@ -15,7 +15,7 @@ import {
   HBA1C_DIAL,
 } from './examination-gauge';
 
-// Real gauges drawn by ECharts' SVG renderer in Chromium, read back from the SVG they leave.
+// Real gauges drawn in Chromium, read back from the SVG they leave.
 
 const BMI: GaugeDrawing = {
   ...BMI_DIAL,

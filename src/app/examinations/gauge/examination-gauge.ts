@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import type { ECharts } from 'echarts/core';
 import { BMI_CLASSES } from '../bmi-class';
-import { GaugeBand, gaugeOption, GaugeDrawing } from './gauge-layout';
+import { GaugeBand, GaugeDrawing, gaugeMarkup } from './gauge-layout';
 
 export type { GaugeBand, GaugeDrawing } from './gauge-layout';
 
@@ -56,40 +55,10 @@ export interface GaugeHandle {
 const SIZE_WAIT_FRAMES = 60;
 const FADE_IN_MS = 400;
 
-let charts: Promise<typeof import('./gauge-echarts')> | undefined;
-
-/**
- * The chart chunk, fetched once. The first drawing waits for it; a screen that will draw gauges may
- * start it sooner, so that it comes while the screen's own reads are on their way. A failed fetch is
- * tried again by the next call.
- */
-export function loadGaugeCharts(): Promise<typeof import('./gauge-echarts')> {
-  return (charts ??= import('./gauge-echarts').catch((error: unknown) => {
-    charts = undefined;
-    throw error;
-  }));
-}
-
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/**
- * A turn of the event loop: each gauge is set up in a task of its own, apart from the chart chunk's
- * start and from the other gauges, so that no one task holds the main thread for long.
- */
+/** A turn of the event loop: a gauge is written in a task of its own, apart from the screen's render. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-/** The gauge drawn before, or its drawing's one-second term, whichever ends first. */
-let turn: Promise<unknown> = Promise.resolve();
-
-/**
- * Gauges are drawn one after the other, so that the steps of two never fall into one task or one
- * frame and make a long one of what are two short ones.
- */
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = turn.then(work);
-  turn = Promise.race([run, new Promise((resolve) => setTimeout(resolve, 1000))]).catch(() => undefined);
-  return run;
-}
 
 const hasSize = (element: HTMLElement) => element.clientWidth > 0 && element.clientHeight > 0;
 
@@ -101,56 +70,30 @@ async function sized(element: HTMLElement): Promise<boolean> {
 
 /**
  * Draws a gauge into `element` at the size the element has once it is laid out, measured once: a
- * later change of the element's size leaves the drawing as it is. ECharts comes with the first
- * call, in a chunk of its own. The gauge fades in; its needle stands at the score at once.
+ * later change of the element's size leaves the drawing as it is. The drawing waits for the page's
+ * fonts, whose widths place the band titles. The gauge fades in; its needle stands at the score at
+ * once.
  */
 export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing): GaugeHandle {
   let disposed = false;
-  let chart: ECharts | undefined;
   let placed = false;
 
   const draw = async (): Promise<boolean> => {
-    const [{ init }, hasItsSize] = await Promise.all([
-      loadGaugeCharts(),
-      sized(element),
-      document.fonts?.ready,
-    ]);
-    return inTurn(async () => {
-      await nextTask();
-      // An area that never got a size (its screen went away) is left empty.
-      if (disposed || !hasItsSize) return false;
-      const box = {
-        width: element.clientWidth,
-        height: element.clientHeight,
-        fontFamily: markupFontFamily(getComputedStyle(element).fontFamily),
-      };
-      // The chart is drawn as markup (ECharts' server-side mode, in the page): setting it up,
-      // working the option out, writing the markup and the browser's drawing of it each come in a
-      // task of their own, where ECharts' own drawing into the page would take one for them all.
-      const built = init(null, null, { renderer: 'svg', ssr: true, width: box.width, height: box.height });
-      chart = built;
-      await nextTask();
-      if (disposed) return false;
-      built.setOption(gaugeOption(box, drawing, canvasTextWidth()));
-      await nextTask();
-      if (disposed) return false;
-      const markup = built.renderToSVGString();
-      // The markup stands on its own: ECharts has nothing more to do for it.
-      built.dispose();
-      chart = undefined;
-      await nextTask();
-      if (disposed) return false;
-      // The markup is ECharts' own, of our texts and numbers. As a block, the drawing adds no line
-      // box below itself to the area's height.
-      element.innerHTML = markup;
-      element.querySelector('svg')?.style.setProperty('display', 'block');
-      placed = true;
-      element.animate?.([{ opacity: 0 }, { opacity: 1 }], {
-        duration: FADE_IN_MS,
-        easing: 'ease-out',
-      });
-      return true;
-    });
+    const [hasItsSize] = await Promise.all([sized(element), document.fonts?.ready]);
+    await nextTask();
+    // An area that never got a size (its screen went away) is left empty.
+    if (disposed || !hasItsSize) return false;
+    const box = {
+      width: element.clientWidth,
+      height: element.clientHeight,
+      fontFamily: markupFontFamily(getComputedStyle(element).fontFamily),
+    };
+    // The markup is ours, of our texts and numbers. As a block, the drawing adds no line box below
+    // itself to the area's height.
+    element.innerHTML = gaugeMarkup(box, drawing, canvasTextWidth());
+    placed = true;
+    element.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_IN_MS, easing: 'ease-out' });
+    return true;
   };
 
   const drawn = draw().catch((error: unknown) => {
@@ -162,8 +105,6 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
     drawn,
     dispose() {
       disposed = true;
-      chart?.dispose();
-      chart = undefined;
       if (placed) element.replaceChildren();
       placed = false;
     },
@@ -171,8 +112,8 @@ export function drawExaminationGauge(element: HTMLElement, drawing: GaugeDrawing
 }
 
 /**
- * The area's font names as they can stand in the drawing's markup: ECharts writes them into a
- * double-quoted style attribute as they are, so a quoted name ("Vazirmatn FD") would end it.
+ * The area's font names as they can stand in the drawing's markup, inside a double-quoted style
+ * attribute: a quoted name ("Vazirmatn FD") would end it.
  */
 function markupFontFamily(family: string): string {
   return family.replace(/"/g, "'").replace(/[^\w\s,'-]/g, '') || 'sans-serif';

@@ -1,5 +1,3 @@
-import type { GaugeSeriesOption } from 'echarts/charts';
-import type { EChartsCoreOption } from 'echarts/core';
 import { PersianNumberService } from '../../core/persian-number.service';
 
 /** One coloured range of a gauge's dial, in the gauge's units; `title` may hold a line break. */
@@ -48,8 +46,8 @@ const TITLE_GAP = 0.15;
 const TITLE_PULL = 5;
 const NEEDLE_WIDTH = 8;
 const NEEDLE_COLOR = '#444';
-/** A triangle from an 8 px base at the centre to a 1 px tip, in its unit box (the tip at the top). */
-const NEEDLE_PATH = 'path://M0 1L0.4375 0L0.5625 0L1 1Z';
+/** The needle's tip is 1 px wide: a triangle from its 8 px base at the centre, cut flat at the tip. */
+const NEEDLE_TIP = 1;
 const PIN_SIZE = 10;
 /** Room kept free at the edges of the area; the bottom also takes the pin and the end numbers. */
 const EDGE = 2;
@@ -57,7 +55,7 @@ const BOTTOM = Math.max(PIN_SIZE / 2, SCALE_FONT_SIZE / 2) + EDGE + 2;
 
 const digits = new PersianNumberService();
 
-/** A dial value as the angle ECharts measures (degrees, counter-clockwise from 3 o'clock): min at 180, max at 0. */
+/** A dial value as an angle in degrees, counter-clockwise from 3 o'clock: min at 180, max at 0. */
 function angleOf(value: number, min: number, max: number): number {
   return 180 - (180 * (value - min)) / (max - min);
 }
@@ -163,135 +161,138 @@ function fitDial(box: GaugeBox, titles: PlacedTitle[]): { cx: number; cy: number
   return { cx, cy, radius };
 }
 
-/** Every part of a gauge series hidden; each series below shows only its own part. */
-const HIDDEN: GaugeSeriesOption = {
-  type: 'gauge',
-  silent: true,
-  axisLine: { show: false, lineStyle: { width: 0 } },
-  axisTick: { show: false },
-  splitLine: { show: false, length: 0, distance: 0 },
-  axisLabel: { show: false },
-  pointer: { show: false },
-  anchor: { show: false },
-  title: { show: false },
-  detail: { show: false },
-};
+/** A value's direction from the dial's centre on screen, in radians clockwise from 3 o'clock. */
+const screenAngle = (value: number, min: number, max: number) => (-angleOf(value, min, max) * Math.PI) / 180;
+
+/** Path coordinates to a tenth of a pixel, which is finer than the drawing needs. */
+const at = (value: number) => Math.round(value * 10) / 10;
+const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const onCircle = (center: Point, radius: number, angle: number): Point => ({
+  x: center.x + radius * Math.cos(angle),
+  y: center.y + radius * Math.sin(angle),
+});
+
+const point = ({ x, y }: Point) => `${at(x)} ${at(y)}`;
+
+/** A ring's sector from `from` to `to` (screen angles, `to` further clockwise), outlined all round. */
+function sectorPath(center: Point, inner: number, outer: number, from: number, to: number): string {
+  const large = to - from > Math.PI ? 1 : 0;
+  return (
+    `M${point(onCircle(center, outer, from))}` +
+    `A${at(outer)} ${at(outer)} 0 ${large} 1 ${point(onCircle(center, outer, to))}` +
+    `L${point(onCircle(center, inner, to))}` +
+    `A${at(inner)} ${at(inner)} 0 ${large} 0 ${point(onCircle(center, inner, from))}Z`
+  );
+}
+
+/** A full circle as two arcs: one that stops a tenth of a radian short of the start, one that closes it. */
+function circlePath(center: Point, radius: number): string {
+  const start = onCircle(center, radius, 0);
+  const short = onCircle(center, radius, 2 * Math.PI - 0.1);
+  const r = at(radius);
+  return `M${point(start)}A${r} ${r} 0 1 1 ${point(short)}A${r} ${r} 0 0 1 ${point(start)}`;
+}
+
+type Align = 'start' | 'middle' | 'end';
+
+/** One line of text centred on `y`, anchored at `x` as `align` says. */
+function textLine(
+  text: string,
+  x: number,
+  y: number,
+  align: Align,
+  fontSize: number,
+  fontFamily: string,
+  color: string,
+): string {
+  return (
+    `<text dominant-baseline="central" text-anchor="${align}" ` +
+    `style="font-size:${fontSize}px;font-family:${fontFamily};font-weight:bold;" ` +
+    `x="${x}" y="${y}" fill="${color}">${escapeText(text)}</text>`
+  );
+}
 
 /**
- * The ECharts option of a gauge. ECharts' gauge has no ranges with their own labels, so the dial
- * is three layers of gauge series over one centre and radius, in drawing order:
- * - one series per band, its arc set to the band's angles and its progress bar filled to its end,
- *   from 10 px off the centre to the rim: the progress bar is the one part of a gauge that takes a
- *   fill, an outline and an opacity of its own (the colour stops of an axis line take neither an
- *   outline per band nor a label), and the series' title (its one data item's name) writes the
- *   band's title, straight, at the band's middle outside the rim;
- * - the scale: a series over the whole dial, drawn at 80% of the radius, ticks and numbers only;
- * - the needle: a series over the whole dial with its pointer and the pin at the centre.
- * The layout is computed here in pixels for the measured area, so titles are never cut off at its
- * edges. No animation: the needle stands at the score at once (the fade-in is the caller's).
+ * A gauge as SVG markup, for the measured area. The dial is the bands over one centre and radius,
+ * in drawing order:
+ * - each band a filled sector from 10 px off the centre to the rim, outlined 10% darker, its title
+ *   written straight, at the band's middle outside the rim, after the one before it;
+ * - the scale at 80% of the radius: a tick hanging inward at each step (the inner ones drawn
+ *   twice, once for the step on either side of them) and the Persian number further in;
+ * - the needle, a triangle from an 8 px base at the centre to the score, and the pin over it.
+ * The layout is computed here in pixels, so titles are never cut off at the area's edges. The font
+ * family must already suit a double-quoted attribute.
  */
-export function gaugeOption(
-  box: GaugeBox,
-  drawing: GaugeDrawing,
-  textWidth: TextWidth,
-): EChartsCoreOption {
+export function gaugeMarkup(box: GaugeBox, drawing: GaugeDrawing, textWidth: TextWidth): string {
   const { min, max } = drawing;
   const titles = placeTitles(drawing, box, textWidth);
   const { cx, cy, radius } = fitDial(box, titles);
-  const center = [cx, cy];
+  const center = { x: cx, y: cy };
   const textColor = drawing.darkMode ? '#fff' : '#000';
-  const scaleRadius = radius * SCALE_RADIUS;
+  const parts: string[] = [];
 
-  const bands: GaugeSeriesOption[] = titles.map((t) => {
+  for (const t of titles) {
     const distance = titleDistance(radius, t);
-    return {
-      ...HIDDEN,
-      center,
-      radius,
-      min: t.low,
-      max: t.high,
-      startAngle: angleOf(t.low, min, max),
-      endAngle: angleOf(t.high, min, max),
-      progress: {
-        show: true,
-        overlap: true,
-        clip: true,
-        width: Math.max(0, radius - BAND_INNER_RADIUS),
-        itemStyle: {
-          color: withOpacity(t.band.color, BAND_FILL_OPACITY),
-          borderColor: darker(t.band.color),
-          borderWidth: 1,
-        },
-      },
-      title: {
-        show: true,
-        offsetCenter: [distance * Math.cos(t.angle), -distance * Math.sin(t.angle)],
-        color: textColor,
-        fontWeight: 'bold',
-        fontSize: FONT_SIZE,
-        lineHeight: LINE_HEIGHT,
-      },
-      data: [{ value: t.high, name: t.band.title }],
-    };
-  });
+    const x = cx + distance * Math.cos(t.angle);
+    const middle = cy - distance * Math.sin(t.angle);
+    const lines = t.band.title.split('\n');
+    lines.forEach((line, i) => {
+      const y = middle + (i - (lines.length - 1) / 2) * LINE_HEIGHT;
+      parts.push(textLine(line, x, y, 'middle', FONT_SIZE, box.fontFamily, textColor));
+    });
+    const [r, g, b] = channelsOf(t.band.color);
+    const from = screenAngle(t.low, min, max);
+    const to = screenAngle(t.high, min, max);
+    parts.push(
+      `<path d="${sectorPath(center, BAND_INNER_RADIUS, radius, from, to)}" ` +
+        `fill="rgb(${r},${g},${b})" fill-opacity="${BAND_FILL_OPACITY}" stroke="${darker(t.band.color)}"></path>`,
+    );
+  }
 
-  const scale: GaugeSeriesOption = {
-    ...HIDDEN,
-    center,
-    radius: scaleRadius,
-    min,
-    max,
-    startAngle: 180,
-    endAngle: 0,
-    splitNumber: scaleSteps(min, max),
-    axisTick: {
-      show: true,
-      splitNumber: 1,
-      distance: 0,
-      length: TICK_LENGTH,
-      lineStyle: { color: textColor, width: TICK_WIDTH, opacity: 1 },
-    },
-    axisLabel: {
-      show: true,
-      distance: scaleRadius * SCALE_LABEL_INSET,
-      color: textColor,
-      fontWeight: 'bold',
-      fontSize: SCALE_FONT_SIZE,
-      formatter: (value: number) => digits.toPersian(value),
-    },
-    data: [],
-  };
+  const scaleRadius = radius * SCALE_RADIUS;
+  const labelRadius = scaleRadius - scaleRadius * SCALE_LABEL_INSET;
+  const steps = scaleSteps(min, max);
+  const tick = (angle: number) =>
+    `<path d="M${point(onCircle(center, scaleRadius, angle))}L${point(onCircle(center, scaleRadius - TICK_LENGTH, angle))}" ` +
+    `fill="none" stroke="${textColor}" stroke-width="${TICK_WIDTH}"></path>`;
+  for (let i = 0; i <= steps; i++) {
+    const angle = Math.PI + (Math.PI * i) / steps;
+    const { x, y } = onCircle(center, labelRadius, angle);
+    const [unitX, unitY] = [Math.cos(angle), Math.sin(angle)];
+    // Near the ends a number stands inward of its point, near the top it hangs below it.
+    const align: Align = unitX < -0.4 ? 'start' : unitX > 0.4 ? 'end' : 'middle';
+    const lineY = unitY < -0.8 ? y + SCALE_FONT_SIZE / 2 : y;
+    const value = round(min + (i * (max - min)) / steps, 10);
+    parts.push(textLine(digits.toPersian(value), x, lineY, align, SCALE_FONT_SIZE, box.fontFamily, textColor));
+    if (i < steps) parts.push(tick(angle), tick(angle + Math.PI / steps));
+  }
 
-  const needle: GaugeSeriesOption = {
-    ...HIDDEN,
-    center,
-    radius,
-    min,
-    max,
-    startAngle: 180,
-    endAngle: 0,
-    pointer: {
-      show: true,
-      icon: NEEDLE_PATH,
-      width: NEEDLE_WIDTH,
-      length: radius,
-      offsetCenter: [0, 0],
-      itemStyle: { color: NEEDLE_COLOR, borderColor: NEEDLE_COLOR, borderWidth: 1 },
-    },
-    anchor: {
-      show: true,
-      showAbove: true,
-      icon: 'circle',
-      size: PIN_SIZE,
-      itemStyle: { color: NEEDLE_COLOR, borderColor: NEEDLE_COLOR, borderWidth: 1 },
-    },
-    // Held inside the dial: below it points at the start, above it at the end.
-    data: [{ value: Math.min(max, Math.max(min, drawing.score)) }],
-  };
+  // The needle is drawn pointing up from the centre and turned to the score.
+  const score = Math.min(max, Math.max(min, drawing.score));
+  const turn = -(screenAngle(score, min, max) + Math.PI / 2);
+  const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
+  const half = NEEDLE_WIDTH / 2;
+  const tip = NEEDLE_TIP / 2;
+  const length = at(radius);
+  parts.push(
+    `<path d="M${-half} 0L${-tip} ${-length}L${tip} ${-length}L${half} 0Z" ` +
+      `transform="matrix(${round(cos, 3)},${round(-sin, 3)},${round(sin, 3)},${round(cos, 3)},${round(cx, 4)},${round(cy, 4)})" ` +
+      `fill="${NEEDLE_COLOR}" stroke="${NEEDLE_COLOR}"></path>`,
+    `<path d="${circlePath(center, PIN_SIZE / 2)}" fill="${NEEDLE_COLOR}" stroke="${NEEDLE_COLOR}"></path>`,
+  );
 
-  return {
-    animation: false,
-    textStyle: { fontFamily: box.fontFamily, fontSize: FONT_SIZE },
-    series: [...bands, scale, needle],
-  };
+  const { width, height } = box;
+  return (
+    `<svg width="${width}" height="${height}" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" ` +
+    `style="display:block">${parts.join('')}</svg>`
+  );
 }
