@@ -419,15 +419,36 @@ describe('ProfileDashboardPage', () => {
       } finally {
         observer.disconnect();
       }
-      // The task that drew each: the first view's cards, then the diet card with the tab bar, then the reminders.
-      // (The diet card is the sample until the patient's diet is read.)
+      // The task that drew each: the first view's cards, then the tab bar, then the reminders. The
+      // diet card is drawn once its reply has said which it is, never before the tab bar's part.
       const drawnIn = (...names: string[]) => draws.findIndex((drawn) => names.some((name) => drawn.includes(name)));
-      const dietCard = drawnIn('app-diet-sample-card', 'app-diet-day-card');
+      const tabBar = drawnIn('app-dashboard-tab-bar');
       expect(drawnIn('app-water-card')).toBe(0);
-      expect(dietCard).toBeGreaterThan(0);
-      expect(drawnIn('app-dashboard-tab-bar')).toBe(dietCard);
-      expect(drawnIn('app-reminders-card')).toBeGreaterThan(dietCard);
+      expect(tabBar).toBeGreaterThan(0);
+      expect(drawnIn('app-diet-sample-card', 'app-diet-day-card')).toBeGreaterThanOrEqual(tabBar);
+      expect(drawnIn('app-reminders-card')).toBeGreaterThan(tabBar);
       expect([...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName)).toEqual(PATIENT_CARDS);
+    });
+
+    it.each<[string, unknown, string[]]>([
+      ['a diet', { items: DIET }, ['app-diet-day-card']],
+      ['none', { items: [] }, ['app-diet-promo-card', 'app-diet-sample-card']],
+      // A failed read leaves the cards of a patient without a diet, as a failed reload does.
+      ['a failed read', new Error('down'), ['app-diet-promo-card', 'app-diet-sample-card']],
+    ])('no diet card is drawn while the diet is read; then %s', async (_, reply, shown) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const dietCards = () =>
+        [...el().querySelectorAll('.patient-cards > *')].map((c) => c.localName).filter((name) => name.startsWith('app-diet-'));
+      await render({
+        local: { user_type: 'P', video_status: true },
+        replies: { ...PATIENT_REPLIES, '/my/dietrequests/current': () => held.then(() => (reply instanceof Error ? Promise.reject(reply) : reply)) },
+      });
+      await until(() => el().querySelector('app-reminders-card'), 'the last part of the cards');
+      expect(dietCards()).toEqual([]);
+      answer();
+      await drawn();
+      expect(dietCards()).toEqual(shown);
     });
 
     it('without a stored token nothing is asked; the tab bar and the empty water card show', async () => {

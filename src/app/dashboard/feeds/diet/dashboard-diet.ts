@@ -75,6 +75,12 @@ export class DashboardDiet {
   readonly dietData = signal<DietMealMap>({});
   readonly dietWeekday = signal<WeekdayKey | undefined>(undefined);
   readonly dietStatus = signal(false);
+  /**
+   * The first read has ended: until then neither the invitation nor a day is drawn, so that a
+   * patient with a diet is not shown the invitation for the moment the reply takes. A failed first
+   * read leaves the cards of a patient without one.
+   */
+  readonly dietKnown = signal(false);
 
   /** The meals that have a cell, in the day's order. */
   readonly dietMeals = computed(() => {
@@ -95,6 +101,7 @@ export class DashboardDiet {
       items = (await this.diets.current(token))?.items;
     } catch {
       // The REST client has written the failure's console line; the cards keep what they showed.
+      this.dietKnown.set(true);
       return;
     }
     const diet = currentDiet(items);
@@ -102,6 +109,7 @@ export class DashboardDiet {
     this.dietData.set(diet.dietData);
     this.dietWeekday.set(diet.dietWeekday);
     this.dietStatus.set(diet.dietStatus);
+    this.dietKnown.set(true);
   }
 
   /** The meal's text from the server, shown in the meal modal; no text, no modal. */

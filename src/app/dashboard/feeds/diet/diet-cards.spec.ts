@@ -16,13 +16,15 @@ import { DietSampleCard } from './diet-sample-card';
   imports: [DietDayCard, DietPromoCard, DietSampleCard],
   providers: [DashboardDiet],
   template: `
-    @if (!diet.dietStatus()) {
+    @if (diet.dietKnown() && !diet.dietStatus()) {
       <app-diet-promo-card />
     }
-    @if (diet.dietStatus()) {
-      <app-diet-day-card />
-    } @else {
-      <app-diet-sample-card />
+    @if (diet.dietKnown()) {
+      @if (diet.dietStatus()) {
+        <app-diet-day-card />
+      } @else {
+        <app-diet-sample-card />
+      }
     }
   `,
 })
