@@ -1,7 +1,8 @@
 // The built app's module graph, read from the files the build wrote: which scripts and styles the
 // host page names, which chunks each script imports statically, and which chunk holds each routed
 // screen (from the route tables and the `import('./chunk-….js').then((m) => m.Page)` of the start
-// code, or of the chunk of the lazily loaded table).
+// code, or of the chunk of the lazily loaded table; a screen in a merged chunk is reached through
+// that chunk's namespace export, `import('./chunk-….js').then((n) => n.t).then((m) => m.Page)`).
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -61,7 +62,7 @@ export class BuildGraph {
     const start = this.start();
     const scripts = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
     for (const file of [main, ...scripts.filter((f) => f !== main)]) {
-      for (const m of this.read(file).matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)\s*\)/g)) {
+      for (const m of this.read(file).matchAll(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)(?:\.then\(\s*\(?\w+\)?\s*=>\s*\w+\.[\w$]+\s*\))?\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.(\w+)\s*\)/g)) {
         if (this.chunkOf.has(m[3])) continue;
         this.chunkOf.set(m[3], m[1]);
         if (!start.has(file)) this.loadedFrom.set(m[3], file);

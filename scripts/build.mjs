@@ -1,7 +1,8 @@
 // The app's build: the web font faces cut to the app's characters (scripts/subset-fonts.mjs,
 // skipped when they are up to date), `ng build` with the given arguments, then the web manifest,
 // whose push sender id comes from the settings of the configuration built (production unless one
-// is named), the host page's module preloads of the first screen (scripts/preload-first-screen.mjs),
+// is named), the merge of the home dashboard's first-view chunks (scripts/merge-chunks.mjs), the
+// host page's module preloads of the first screen (scripts/preload-first-screen.mjs),
 // the first screens' frames drawn by the host page itself (scripts/first-frame.mjs), and the
 // compile hint at the head of every script (scripts/compile-hints.mjs).
 // `ng build` runs with the builder's chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS), which merges the
@@ -11,6 +12,7 @@
 import { execFileSync } from 'node:child_process';
 import { addCompileHints } from './compile-hints.mjs';
 import { addFirstFrame } from './first-frame.mjs';
+import { mergeChunks } from './merge-chunks.mjs';
 import { addFirstScreenPreloads } from './preload-first-screen.mjs';
 import { subsetFonts, subsetLatinDigits, summary } from './subset-fonts.mjs';
 
@@ -22,6 +24,8 @@ const configuration = inline?.split('=')[1] ?? (named >= 0 ? args[named + 1] : '
 console.log(summary(await subsetFonts()));
 await subsetLatinDigits();
 execFileSync('npx', ['ng', 'build', ...args], { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+const merged = await mergeChunks();
+if (merged) console.log(`merged chunks: ${merged.merged} files of the home's first view into two; ${merged.before} scripts became ${merged.files}`);
 execFileSync(process.execPath, ['--import', 'tsx', 'scripts/write-manifest.mts', configuration], { stdio: 'inherit' });
 const preloads = addFirstScreenPreloads();
 if (preloads) console.log(`first-screen preloads: ${preloads.start} start files, routes of ${preloads.screens} screens`);
