@@ -2,6 +2,9 @@
 // is opened at, every script of that screen, as module preloads, and the pictures that screen's
 // code names, as image preloads. The browser then fetches the first screen's code in one round
 // instead of a chain of imports discovered one file after another, and its pictures alongside.
+// The screen's files are asked for once the start code has come (its own module preload's load
+// event; after three seconds at the latest): the start code has the line to itself, and runs (the
+// router, its guards, their reads) while the screen's files arrive.
 // Usage: node scripts/preload-first-screen.mjs [out dir]
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +28,7 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
   if (graph.html.includes(MARK)) return undefined; // already done for this build
   const named = new Set(graph.named);
   const start = graph.start();
+  const main = graph.named.find((f) => /^main[\w.-]*\.js$/.test(f));
   const startLinks = [...start].filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
 
   const byScreen = routedScreens(routeTableSources(routesFile)).map(({ path, component }) => {
@@ -35,8 +39,9 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
   });
   const script =
     `<script ${MARK}>(function(s){function add(r,f,a){var l=document.createElement('link');l.rel=r;l.href=f;if(a)l.as=a;if(a==='font'){l.type='font/woff2';l.crossOrigin=''}document.head.appendChild(l)}` +
-    `for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(location.pathname)){` +
-    `s[i][1].forEach(function(f){add('modulepreload',f)});s[i][2].forEach(function(f){add('preload',f,'image')});s[i][3].forEach(function(f){add('preload',f,'font')});break}})` +
+    `for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(location.pathname)){var w=s[i],d=0,go=function(){if(d++)return;` +
+    `w[1].forEach(function(f){add('modulepreload',f)});w[2].forEach(function(f){add('preload',f,'image')});w[3].forEach(function(f){add('preload',f,'font')})},` +
+    `m=document.createElement('link');m.rel='modulepreload';m.href=${JSON.stringify(main)};m.onload=m.onerror=go;document.head.appendChild(m);setTimeout(go,3e3);break}})` +
     `(${JSON.stringify(byScreen)})</script>`;
   const html = graph.html.replace(/<script src="main/, `${startLinks.join('')}${script}<script src="main`);
   writeFileSync(join(out, 'browser/index.html'), html);

@@ -49,13 +49,27 @@ function build(routesSource = ROUTES) {
   return { out, routes };
 }
 
-/** Runs the page's preload script at `path` and returns the files it named. */
-function preloadsAt(html, path) {
+/**
+ * Runs the page's preload script at `path`: the start code's own preload, the timers it set, and
+ * the files it has named so far besides the start code.
+ */
+function runPreloads(html, path) {
   const script = html.match(/<script data-first-screen>(.*?)<\/script>/)[1];
   const links = [];
+  const timers = [];
   const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
-  vm.runInNewContext(script, { location: { pathname: path }, document, RegExp });
-  return links.map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.href}`)).sort();
+  vm.runInNewContext(script, { location: { pathname: path }, document, RegExp, setTimeout: (f, ms) => timers.push({ f, ms }) });
+  const start = links.find((l) => l.rel === 'modulepreload' && /^main-/.test(l.href));
+  const named = () =>
+    links.filter((l) => l !== start).map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.href}`)).sort();
+  return { start, timers, named };
+}
+
+/** The files the page's preload script at `path` names once the start code has come. */
+function preloadsAt(html, path) {
+  const run = runPreloads(html, path);
+  run.start?.onload();
+  return run.named();
 }
 
 test("the app's pictures a module names, once each", () => {
@@ -86,6 +100,27 @@ test('the start code is preloaded whole, and each address preloads its own scree
     ['/elsewhere', []],
   ];
   for (const [path, files] of table) assert.deepEqual(preloadsAt(html, path), files, path);
+});
+
+test("a screen's files are asked for once the start code has come, or failed to, or after three seconds at the latest, and once", () => {
+  const { out, routes } = build();
+  addFirstScreenPreloads(out, routes);
+  const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
+  const dashboard = ['chunk-cards.js', 'chunk-dashboard.js', 'preload font assets/fonts/Vazirmatn-FD-Bold.woff2', 'preload font assets/fonts/Vazirmatn-FD-Medium.woff2'];
+  for (const [arrival, come] of [
+    ['load', (run) => run.start.onload()],
+    ['error', (run) => run.start.onerror()],
+    ['timer', (run) => run.timers.filter((t) => t.ms === 3000).forEach((t) => t.f())],
+  ]) {
+    const run = runPreloads(html, '/profile-dashboard');
+    assert.equal(run.start?.href, 'main-A.js');
+    assert.deepEqual(run.named(), [], `${arrival}: nothing before the start code`);
+    come(run);
+    assert.deepEqual(run.named(), dashboard, arrival);
+    run.start.onload();
+    run.timers.forEach((t) => t.f());
+    assert.deepEqual(run.named(), dashboard, `${arrival}: asked for once`);
+  }
 });
 
 test('a second run leaves the page as it is', () => {
