@@ -15,6 +15,8 @@ const DASHBOARD_PATHS = [
   '/users/update',
 ];
 const LOADER_PATHS = ['/my/watercounter/list', '/test/bmi/list', '/test/hba1c/list'];
+/** The reads of the cards beside the health ones. */
+const FEED_PATHS = ['/app/slides/list', '/my/dietrequests/current', '/dailyadvices/list', '/my/reminders/current'];
 
 const dashboard = (page: Page) => page.locator('app-profile-dashboard');
 const water = (page: Page) => page.locator('app-water-card');
@@ -294,6 +296,47 @@ test.describe('home dashboard in the browser', () => {
     // Each card was read once: the answer of /user/info starts nothing again.
     expect(received(await api.journal(), LOADER_PATHS)).toHaveLength(3);
     await expect(page).toHaveURL(/\/profile-dashboard$/);
+  });
+
+  test('a returning patient’s start on the dashboard: the entry’s reads go out while the page’s code is on its way, and the page takes them', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    test.setTimeout(60_000);
+    // The dashboard's own code is held back until the server has all of the entry's reads.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('app-profile-dashboard')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response });
+    });
+    const session = await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 } });
+    await page.goto(api.origin + '/profile-dashboard', { waitUntil: 'commit' });
+    const entryPaths = [...DASHBOARD_PATHS.filter((p) => p !== '/users/update'), ...FEED_PATHS];
+    await expect
+      .poll(async () => [...new Set((await api.journal()).map((e) => e.path))].filter((p) => entryPaths.includes(p)).sort())
+      .toEqual([...entryPaths].sort());
+    expect(held).toBe(1);
+    await expect(dashboard(page)).toHaveCount(0);
+    for (const entry of (await api.journal()).filter((e) => entryPaths.includes(e.path)))
+      expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
+
+    release();
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
+    await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
+    await expect(page.locator('app-reminders-card .reminder-row').first()).toBeVisible();
+    await untilIdle(page);
+    // The page took the replies: nothing was asked twice (the shell reads the configuration too).
+    const counts = Object.fromEntries(entryPaths.map((p) => [p, 0]));
+    for (const e of await api.journal()) if (e.path in counts) counts[e.path]++;
+    expect(counts).toEqual({ ...Object.fromEntries(entryPaths.map((p) => [p, 1])), '/config/list': 2 });
   });
 
   test('a patient in the browser uploads no push token', async ({ page, signIn, api }) => {

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { doctorGuard } from './core/doctor-guard';
 import { authGuard } from './core/guards';
+import { dashboardReadAhead } from './dashboard/dashboard-read-ahead';
 import { pagesAfterCode } from './core/pages-after-code';
 
 /**
@@ -15,7 +16,7 @@ export const SCREEN_ROUTES: Routes = pagesAfterCode([
   { path: 'profile-message/:id', canActivate: [authGuard], loadComponent: () => import('./messages/profile-message/profile-message.page').then((m) => m.ProfileMessagePage) },
   { path: 'profile-update-info', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-info/profile-update-info.page').then((m) => m.ProfileUpdateInfoPage) },
   { path: 'profile-update-medical', canActivate: [authGuard], loadComponent: () => import('./profile/profile-update-medical/profile-update-medical.page').then((m) => m.ProfileUpdateMedicalPage) },
-  { path: 'profile-dashboard', canActivate: [authGuard], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
+  { path: 'profile-dashboard', canActivate: [authGuard, dashboardReadAhead], loadComponent: () => import('./dashboard/profile-dashboard/profile-dashboard.page').then((m) => m.ProfileDashboardPage) },
   { path: 'profile-menu', canActivate: [authGuard], loadComponent: () => import('./profile/profile-menu/profile-menu.page').then((m) => m.ProfileMenuPage) },
   { path: 'modal', canActivate: [authGuard], loadComponent: () => import('./modal/modal.page').then((m) => m.ModalPage) },
   { path: 'modal-add-examination', canActivate: [authGuard], loadComponent: () => import('./examinations/modal-add-examination/modal-add-examination.page').then((m) => m.ModalAddExaminationPage) },

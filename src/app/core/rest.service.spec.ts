@@ -181,4 +181,70 @@ describe('RestService', () => {
       });
     });
   });
+
+  describe('reads sent ahead', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('hands the reply to the first identical request, once; the next one asks the server again', async () => {
+      rest.readAhead((r) => r.PostToken('/test/bmi/list', {}, 1, 'tk', 1));
+      const sent = http.expectOne(BASE + '/test/bmi/list?page=1&per-page=1');
+      const taken = rest.PostToken('/test/bmi/list', {}, 1, 'tk', 1);
+      http.expectNone(BASE + '/test/bmi/list?page=1&per-page=1');
+      sent.flush('{"items":[{"bmi":"25"}]}');
+      await expect(taken).resolves.toEqual({ items: [{ bmi: '25' }] });
+
+      const again = rest.PostToken('/test/bmi/list', {}, 1, 'tk', 1);
+      http.expectOne(BASE + '/test/bmi/list?page=1&per-page=1').flush('{"items":[]}');
+      await expect(again).resolves.toEqual({ items: [] });
+    });
+
+    it('the same read sent ahead twice goes out once', async () => {
+      rest.readAhead((r) => r.UserInfo('tk'));
+      rest.readAhead((r) => r.UserInfo('tk'));
+      const taken = rest.UserInfo('tk');
+      http.expectOne(BASE + '/user/info').flush('{"user":{"id":1}}');
+      await expect(taken).resolves.toEqual({ user: { id: 1 } });
+    });
+
+    it.each([
+      ['another token', (r: RestService) => r.PostToken('/test/bmi/list', {}, 1, 'other', 1)],
+      ['another page', (r: RestService) => r.PostToken('/test/bmi/list', {}, 2, 'tk', 1)],
+      ['another body', (r: RestService) => r.PostToken('/test/bmi/list', { reporter: 'P' }, 1, 'tk', 1)],
+      ['another method', (r: RestService) => r.GetToken('/test/bmi/list', 1, 'tk', 1)],
+    ])('a request with %s is sent for itself', async (_name, call) => {
+      rest.readAhead((r) => r.PostToken('/test/bmi/list', {}, 1, 'tk', 1));
+      const ahead = http.expectOne(BASE + '/test/bmi/list?page=1&per-page=1');
+      const own = call(rest);
+      const sent = http.match(() => true);
+      expect(sent).toHaveLength(1);
+      sent[0].flush('{"own":true}');
+      ahead.flush('{"ahead":true}');
+      await expect(own).resolves.toEqual({ own: true });
+    });
+
+    it('a failed read ahead is taken as a failure, its console line written once', async () => {
+      const errors: unknown[][] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+      rest.readAhead((r) => r.UserInfo('tk'));
+      http.expectOne(BASE + '/user/info').flush('{"result":"error"}', { status: 401, statusText: 'Unauthorized' });
+      await expect(rest.UserInfo('tk')).rejects.toThrow(REQUEST_FAILED);
+      expect(errors).toEqual([['Backend returned code 401, body was: {"result":"error"}']]);
+      vi.restoreAllMocks();
+    });
+
+    it('a reply nobody takes is let go a few seconds after it came', async () => {
+      vi.useFakeTimers();
+      rest.readAhead((r) => r.GetConfig('/config/list', 'tk'));
+      http.expectOne(BASE + '/config/list').flush('{"items":[]}');
+      await vi.advanceTimersByTimeAsync(4000);
+      void rest.GetConfig('/config/list', 'tk');
+      http.expectNone(BASE + '/config/list');
+
+      rest.readAhead((r) => r.GetConfig('/config/list', 'tk'));
+      http.expectOne(BASE + '/config/list').flush('{"items":[]}');
+      await vi.advanceTimersByTimeAsync(5000);
+      void rest.GetConfig('/config/list', 'tk');
+      http.expectOne(BASE + '/config/list').flush('{"items":[]}');
+    });
+  });
 });

@@ -29,10 +29,14 @@ function withoutEmptyMembers(_key: string, value: unknown): unknown {
   return value;
 }
 
+/** How long a reply read ahead waits to be taken, once it is in. */
+const AHEAD_TERM_MS = 5000;
+
 /**
  * The app's only way to the REST server. Each operation sends one request at once and resolves
  * with the parsed reply; a failure (network, error status, a body that is not JSON) writes one
- * console line and rejects with REQUEST_FAILED. No state, no cache, no retry.
+ * console line and rejects with REQUEST_FAILED. No cache and no retry: the one thing it keeps is a
+ * read sent ahead of the screen that will make it (`readAhead`), until that screen takes it.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
@@ -40,6 +44,25 @@ export class RestService {
   private readonly basePath = inject(SETTINGS).apiBase;
   private readonly perPage = inject(SETTINGS).perPage;
   private readonly production = !!inject(SETTINGS).production;
+  /** Replies of reads sent ahead, by request; each is handed to the first identical request. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
+  private sendingAhead = false;
+
+  /**
+   * Sends the requests that `reads` makes through this service now, for a screen whose code is
+   * still on its way: the screen's own identical request (method, address, headers and body) then
+   * takes the reply, once, instead of asking again; a read already waiting to be taken is not sent
+   * again. A failure is taken as it came, its console line written once; a reply that no request
+   * takes is let go some seconds after it came.
+   */
+  readAhead(reads: (rest: this) => unknown): void {
+    this.sendingAhead = true;
+    try {
+      reads(this);
+    } finally {
+      this.sendingAhead = false;
+    }
+  }
 
   Version(): Promise<VersionInfo> {
     return this.send({ method: 'GET', path: '/version', headers: ACCEPT_JSON });
@@ -151,12 +174,26 @@ export class RestService {
     if (spec.body?.kind === 'json') [body, type] = [JSON.stringify(spec.body.value, withoutEmptyMembers), 'application/json'];
     if (spec.body?.kind === 'text') [body, type] = [spec.body.text, spec.body.type];
     // The body is always a text by now, so its kind is declared here rather than guessed.
-    const headers = new HttpHeaders({ ...(type ? { 'Content-Type': type } : {}), ...spec.headers });
+    const fields = { ...(type ? { 'Content-Type': type } : {}), ...spec.headers };
+    const url = this.url(spec);
+    const key = JSON.stringify([spec.method, url, fields, body]);
+    const waiting = this.ahead.get(key);
+    if (waiting) {
+      // The first identical request takes it; the same read sent ahead again goes out once.
+      if (!this.sendingAhead) this.ahead.delete(key);
+      return waiting as Promise<T>;
+    }
 
-    return replyJson<T>(
-      this.http.request(spec.method, this.url(spec), { body, headers, responseType: 'text', observe: 'response' }),
+    const reply = replyJson<T>(
+      this.http.request(spec.method, url, { body, headers: new HttpHeaders(fields), responseType: 'text', observe: 'response' }),
       this.production,
     );
+    if (this.sendingAhead) {
+      this.ahead.set(key, reply);
+      const letGo = () => setTimeout(() => this.ahead.get(key) === reply && this.ahead.delete(key), AHEAD_TERM_MS);
+      reply.then(letGo, letGo);
+    }
+    return reply;
   }
 }
 
