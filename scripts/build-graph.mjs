@@ -18,6 +18,12 @@ export function staticImports(source) {
   return [...new Set([...found].map((m) => m[1]))];
 }
 
+/** The local chunks a minified module imports lazily, with `import(…)`. */
+export function dynamicImports(source) {
+  const found = source.matchAll(/(?:^|[^\w$.])import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g);
+  return [...new Set([...found].map((m) => m[1]))];
+}
+
 /** The app's own pictures a module names (its templates' `src` values end up in its code). */
 export function namedPictures(source) {
   const found = source.matchAll(/["'`](assets\/media\/[\w\/.-]+\.(?:svg|png|jpe?g|webp))["'`]/g);

@@ -25,7 +25,7 @@ console.log(summary(await subsetFonts()));
 await subsetLatinDigits();
 execFileSync('npx', ['ng', 'build', ...args], { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 const merged = await mergeChunks();
-if (merged) console.log(`merged chunks: ${merged.merged} files of the home's first view into two; ${merged.before} scripts became ${merged.files}`);
+if (merged) console.log(`merged chunks: ${merged.merged} files of the home's first view into ${merged.groups}; ${merged.before} scripts became ${merged.files}`);
 execFileSync(process.execPath, ['--import', 'tsx', 'scripts/write-manifest.mts', configuration], { stdio: 'inherit' });
 const preloads = addFirstScreenPreloads();
 if (preloads) console.log(`first-screen preloads: ${preloads.start} start files, routes of ${preloads.screens} screens`);

@@ -1,17 +1,16 @@
 // After `ng build`: the chunks the home dashboard (every signed-in user's start) needs for its first
-// view, beyond the start code, the route table and what a guest's first screens need too, go into
-// two files. The builder splits the code by the set of screens that use each part, which gave the
-// dashboard dozens of small files; over the six connections a browser opens to a server on HTTP/1.1
-// each file costs a round trip, and the last of them came long after the bytes could have. The pass
-// runs the bundler the builder uses (rolldown) once more over the built files, each file one module,
-// with two groups: what most screens share, and the rest of the home's. Every other file comes out
-// as it went in, under a new name. Another screen that needs one file of a group fetches the group.
+// view, beyond the start code, go into a few files. The builder splits the code by the set of
+// screens that use each part, which gave the dashboard dozens of small files; over the six
+// connections a browser opens to a server on HTTP/1.1 each file costs a round trip, and the last
+// of them came long after the bytes could have. The pass runs the bundler the builder uses
+// (rolldown) once more over the built files, each file one module, with the groups of
+// filesToMerge. Every other file comes out as it went in, under a new name.
 // Usage: node scripts/merge-chunks.mjs [out dir]
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { rolldown } from 'rolldown';
-import { BuildGraph, routedScreens, routeTableSources } from './build-graph.mjs';
+import { BuildGraph, dynamicImports, routedScreens, routeTableSources } from './build-graph.mjs';
 
 /** The screen whose first view is merged, and the screens a guest starts at, by route path. */
 export const MERGED_SCREEN = 'profile-dashboard';
@@ -19,35 +18,70 @@ export const GUEST_SCREENS = ['intro', 'index', 'auth-login'];
 const MARK = '<!-- merged chunks -->';
 
 /**
- * The files to merge: what the merged screen needs beyond the start code and the route table, less
- * whatever a guest's first screen needs too (so that no guest fetches more), as `kit` (used by at
- * least half of the screens) and `home` (the rest). What a merged file imports is then in its group,
- * a guest screen's, the table's or start code, and none of those import a merged file; what a kit
- * file imports is needed wherever it is, so it is never a home file: no group imports the other in
- * a circle, and nothing outside them depends on them statically.
+ * The groups, widest first, each with the least number of screens (of `n`) a file of it is used
+ * by: most of them (the kit), one in eight, two or more, or the home alone.
+ */
+export const GROUPS = [
+  ['kit', (n) => n / 2],
+  ['shared', (n) => n / 8],
+  ['few', () => 2],
+  ['own', () => 1],
+];
+
+/**
+ * The files to merge, by group, of what the merged screen needs beyond the start code:
+ * - `table`: the lazily loaded route table the screen is in, with what it imports. Every screen of
+ *   the table needs all of it, and its guards run as soon as it is in, while the screens' code is
+ *   still coming: it goes with nothing else.
+ * - one group for each set of a guest's first screens and the start code's own helpers (what it
+ *   fetches lazily whatever the screen: gestures, the tap handler, overlays, the side menu) that
+ *   need a file too (`first:intro,index`): each of them needs every file of its group, so none
+ *   fetches more. The helpers the app fetches by name (`import(…).then((m) => m.SideMenu)`, once
+ *   the first screen is on show: see app.ts) count as one, `later`; each other helper, which may
+ *   come while a guest's first screen is drawn, counts on its own.
+ * - the rest by how many screens use each file (see GROUPS). Another screen that needs one file of
+ *   a group fetches the group: files of like reach go together, so that few fetch much they do
+ *   without.
+ * A file is needed at least wherever what imports it is, so what a merged file imports is in its
+ * group, in a group that reaches further (a wider reach, more first screens, the table) or start
+ * code: no group imports another in a circle, and nothing outside them depends on them statically.
  */
 export function filesToMerge(graph, routesSource) {
   const screens = routedScreens(routesSource);
   const start = graph.start();
-  const needs = (screen) => [...graph.screenFiles(screen.component)].filter((f) => !start.has(f) && f.endsWith('.js'));
-  const at = (path) => {
+  const screenAt = (path) => {
     const screen = screens.find((s) => s.path === path);
     if (!screen) throw new Error(`no routed screen at '${path}'`);
-    return needs(screen);
+    return screen;
   };
-  const guest = new Set(GUEST_SCREENS.flatMap(at));
+  const needs = (screen) => [...graph.screenFiles(screen.component)].filter((f) => !start.has(f) && f.endsWith('.js'));
+  const firstOf = new Map();
+  const neededBy = (name, files) => {
+    for (const f of files) if (!start.has(f) && f.endsWith('.js')) firstOf.set(f, [...new Set([...(firstOf.get(f) ?? []), name])]);
+  };
+  for (const path of GUEST_SCREENS) neededBy(path, needs(screenAt(path)));
+  const routed = new Set([...screens.map((s) => graph.chunkOf.get(s.component)), ...graph.loadedFrom.values()]);
+  const named = new Set(graph.chunkOf.values());
+  const helpers = [...start].flatMap((f) => (f.endsWith('.js') ? dynamicImports(graph.read(f)) : [])).filter((f) => !routed.has(f));
+  for (const helper of new Set(helpers)) neededBy(named.has(helper) ? 'later' : helper.replace(/\.js$/, ''), graph.closure([helper]));
   const users = new Map();
   for (const screen of screens) for (const f of needs(screen)) users.set(f, (users.get(f) ?? 0) + 1);
-  const kit = [];
-  const home = [];
-  // A lazily loaded route table stays as it is, with what it imports: its guards run as soon as it
-  // is in, while the screens' code is still coming.
+  const merged = screenAt(MERGED_SCREEN);
+  const table = graph.loadedFrom.get(merged.component);
+  const ownTable = table ? graph.closure([table]) : new Set();
   const tables = graph.closure([...new Set(graph.loadedFrom.values())]);
-  for (const f of at(MERGED_SCREEN)) {
-    if (guest.has(f) || tables.has(f)) continue;
-    (users.get(f) >= screens.length / 2 ? kit : home).push(f);
+
+  const groups = { table: [], ...Object.fromEntries(GROUPS.map(([name]) => [name, []])) };
+  for (const f of needs(merged)) {
+    const first = firstOf.get(f);
+    let name;
+    if (first) name = `first:${first.join(',')}`;
+    else if (ownTable.has(f)) name = 'table';
+    else if (tables.has(f)) continue; // another table's, as it is
+    else [name] = GROUPS.find(([, least]) => users.get(f) >= least(screens.length));
+    (groups[name] ??= []).push(f);
   }
-  return { kit, home };
+  return groups;
 }
 
 export async function mergeChunks(out = 'dist/app', routesFile = 'src/app/app.routes.ts') {
@@ -56,8 +90,8 @@ export async function mergeChunks(out = 'dist/app', routesFile = 'src/app/app.ro
   if (html.includes(MARK)) return undefined; // already done for this build
   const graph = new BuildGraph(dir);
   const main = graph.named.find((f) => /^main[\w.-]*\.js$/.test(f));
-  const { kit, home } = filesToMerge(graph, routeTableSources(routesFile));
-  const groupOf = new Map([...kit.map((f) => [f, 'kit']), ...home.map((f) => [f, 'home'])]);
+  const groups = filesToMerge(graph, routeTableSources(routesFile));
+  const groupOf = new Map(Object.entries(groups).flatMap(([name, files]) => files.map((f) => [f, name])));
   const scripts = new Set(readdirSync(dir).filter((f) => f.endsWith('.js')));
   const maps = new Set(readdirSync(dir).filter((f) => f.endsWith('.js.map')));
   const used = new Set();
@@ -90,8 +124,8 @@ export async function mergeChunks(out = 'dist/app', routesFile = 'src/app/app.ro
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: {
-        // The group's files import only the group, guest-screen files and the start code (see
-        // filesToMerge), so it takes no file it was not given.
+        // A group's files import only their group, wider ones, guest-screen files, the table and
+        // the start code (see filesToMerge), so a group takes no file it was not given.
         includeDependenciesRecursively: false,
         groups: [{ name: (id) => groupOf.get(id) ?? null }],
       },
@@ -116,10 +150,10 @@ export async function mergeChunks(out = 'dist/app', routesFile = 'src/app/app.ro
   let page = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '').replace(`src="${main}"`, `src="${newMain}"`);
   page = page.replace(`<script src="${newMain}"`, `${startImports.map((f) => `<link rel="modulepreload" href="${f}">`).join('')}<script src="${newMain}"`);
   writeFileSync(join(dir, 'index.html'), page.replace('</head>', `${MARK}</head>`));
-  return { merged: groupOf.size, files: output.filter((f) => f.type === 'chunk').length, before: used.size };
+  return { merged: groupOf.size, groups: Object.values(groups).filter((files) => files.length).length, files: output.filter((f) => f.type === 'chunk').length, before: used.size };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const done = await mergeChunks(process.argv[2]);
-  if (done) console.log(`merged chunks: ${done.merged} files of the home's first view into two; ${done.before} scripts became ${done.files}`);
+  if (done) console.log(`merged chunks: ${done.merged} files of the home's first view into ${done.groups}; ${done.before} scripts became ${done.files}`);
 }

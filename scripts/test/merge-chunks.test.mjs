@@ -1,7 +1,10 @@
 // The pass that merges the home's first-view chunks, on a small build laid out as the app's: the
 // guest screens in the start table, the signed-in ones in a lazily loaded table with its guard. The
-// dashboard needs its cards, a kit module most signed-in screens share, a form module the sign-in
-// screen shares and a counter module two screens share. The merged build is run, not only read.
+// dashboard needs its own gauge, cards it shares with one screen, a counter it shares with two, a
+// kit module most screens share, a form and a field module the sign-in screen needs too, and
+// modules the start code's lazily loaded helpers need too: the toast and the side menu (fetched by
+// name, once the first screen is on show) and the tap handler (at once); sixteen small screens make
+// up the rest. The merged build is run, not only read.
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +14,8 @@ import { pathToFileURL } from 'node:url';
 import { BuildGraph, routedScreens, routeTableSources } from '../build-graph.mjs';
 import { filesToMerge, mergeChunks } from '../merge-chunks.mjs';
 
+/** Screens that only share the kit. */
+const FILLERS = 'abcdefghijklmnop'.split('');
 const ROUTES = `export const routes: Routes = [
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
   { path: 'intro', loadComponent: () => import('./account/intro/intro.page').then((m) => m.IntroPage) },
@@ -23,6 +28,7 @@ const SCREEN_ROUTES = `export const SCREEN_ROUTES: Routes = [
   { path: 'profile-message/:id', canActivate: [authGuard], loadComponent: () => import('./messages/profile-message.page').then((m) => m.ProfileMessagePage) },
   { path: 'profile-menu', canActivate: [authGuard], loadComponent: () => import('./profile/profile-menu.page').then((m) => m.ProfileMenuPage) },
   { path: 'profile-notes', canActivate: [authGuard], loadComponent: () => import('./profile/profile-notes.page').then((m) => m.ProfileNotesPage) },
+${FILLERS.map((x) => `  { path: 'page-${x}', canActivate: [authGuard], loadComponent: () => import('./pages/page-${x}.page').then((m) => m.Page${x.toUpperCase()}) },`).join('\n')}
 ];`;
 
 // Each page reports what its imports gave it, so that a run of the merged build shows every module
@@ -32,38 +38,58 @@ const FILES = {
     'import{s}from"./chunk-shared.js";export const routes=[{path:`intro`,loadComponent:()=>import(`./chunk-intro.js`).then(e=>e.IntroPage)},' +
     '{path:`index`,loadComponent:()=>import(`./chunk-index.js`).then(e=>e.IndexPage)},' +
     '{path:`auth-login`,loadComponent:()=>import(`./chunk-login.js`).then(e=>e.AuthLoginPage)},' +
-    '{path:``,loadChildren:()=>import(`./chunk-table.js`).then(e=>e.SCREEN_ROUTES)}];',
+    '{path:``,loadChildren:()=>import(`./chunk-table.js`).then(e=>e.SCREEN_ROUTES)}];' +
+    'export const toast=()=>import(`./chunk-toast.js`).then(e=>e.ToastController);' +
+    'export const menu=()=>import(`./chunk-side-menu.js`).then(e=>e.SideMenu);' +
+    'export const tap=()=>import(`./chunk-tap.js`).then(o=>o.startTapClick());',
+  'chunk-toast.js': 'import{o}from"./chunk-overlay.js";export class ToastController{static v=`toast:`+o}',
+  'chunk-overlay.js': 'export const o=`o`;',
+  'chunk-side-menu.js': 'import{m}from"./chunk-menu-icons.js";export class SideMenu{static v=`menu:`+m}',
+  'chunk-menu-icons.js': 'export const m=`m`;',
+  'chunk-tap.js': 'import{t}from"./chunk-tap-base.js";export const startTapClick=()=>`tap:`+t;',
+  'chunk-tap-base.js': 'export const t=`t`;',
   'chunk-shared.js': 'export const s=1;',
   'chunk-intro.js': 'import{d}from"./chunk-deck.js";export class IntroPage{static v=`intro:`+d}',
   'chunk-deck.js': 'export const d=2;',
   'chunk-index.js': 'export class IndexPage{static v=`index`}',
-  'chunk-login.js': 'import{f}from"./chunk-form.js";export class AuthLoginPage{static v=`login:`+f}',
+  'chunk-login.js': 'import{f}from"./chunk-form.js";import{i}from"./chunk-field.js";export class AuthLoginPage{static v=`login:`+[f,i]}',
+  'chunk-field.js': 'export const i=`i`;',
   'chunk-form.js': 'import{s}from"./chunk-shared.js";export const f=s+4;',
   'chunk-table.js':
     'import{g}from"./chunk-guard.js";export const SCREEN_ROUTES=[' +
     '{path:`profile-dashboard`,canActivate:[g],loadComponent:()=>import(`./chunk-dashboard.js`).then(e=>e.ProfileDashboardPage)},' +
     '{path:`profile-message/:id`,canActivate:[g],loadComponent:()=>import(`./chunk-message.js`).then(e=>e.ProfileMessagePage)},' +
     '{path:`profile-menu`,canActivate:[g],loadComponent:()=>import(`./chunk-menu.js`).then(e=>e.ProfileMenuPage)},' +
-    '{path:`profile-notes`,canActivate:[g],loadComponent:()=>import(`./chunk-notes.js`).then(e=>e.ProfileNotesPage)}];',
+    '{path:`profile-notes`,canActivate:[g],loadComponent:()=>import(`./chunk-notes.js`).then(e=>e.ProfileNotesPage)},' +
+    FILLERS.map((x) => `{path:\`page-${x}\`,canActivate:[g],loadComponent:()=>import(\`./chunk-page-${x}.js\`).then(e=>e.Page${x.toUpperCase()})}`).join(',') +
+    '];',
   'chunk-guard.js': 'export const g=()=>!0;',
   'chunk-dashboard.js':
-    'import{c}from"./chunk-cards.js";import{k}from"./chunk-kit.js";import{f}from"./chunk-form.js";import{n}from"./chunk-counter.js";' +
-    'export class ProfileDashboardPage{static v=`home:`+[c,k,f,n]}',
+    'import{c}from"./chunk-cards.js";import{k}from"./chunk-kit.js";import{f}from"./chunk-form.js";import{n}from"./chunk-counter.js";import{q}from"./chunk-gauge.js";import{i}from"./chunk-field.js";import{o}from"./chunk-overlay.js";' +
+    'import{m}from"./chunk-menu-icons.js";import{t}from"./chunk-tap-base.js";export class ProfileDashboardPage{static v=`home:`+[c,k,f,n,q,i,o,m,t]}',
+  'chunk-gauge.js': 'export const q=7;',
   'chunk-cards.js': 'import{k}from"./chunk-kit.js";export const c=k*2;',
   'chunk-kit.js': 'import{s}from"./chunk-shared.js";export const k=s+10;',
   'chunk-counter.js': 'export let n=0;n+=5;',
   'chunk-message.js': 'import{k}from"./chunk-kit.js";import{n}from"./chunk-counter.js";export class ProfileMessagePage{static v=`message:`+[k,n]}',
-  'chunk-menu.js': 'import{k}from"./chunk-kit.js";export class ProfileMenuPage{static v=`menu:`+k}',
-  'chunk-notes.js': 'import{k}from"./chunk-kit.js";export class ProfileNotesPage{static v=`notes:`+k}',
+  'chunk-menu.js': 'import{k}from"./chunk-kit.js";import{n}from"./chunk-counter.js";export class ProfileMenuPage{static v=`menu:`+[k,n]}',
+  'chunk-notes.js': 'import{k}from"./chunk-kit.js";import{c}from"./chunk-cards.js";export class ProfileNotesPage{static v=`notes:`+[k,c]}',
+  ...Object.fromEntries(
+    FILLERS.map((x) => [`chunk-page-${x}.js`, `import{k}from"./chunk-kit.js";export class Page${x.toUpperCase()}{static v=\`${x}:\`+k}`]),
+  ),
 };
 const PAGES = {
   intro: 'intro:2',
   index: 'index',
-  'auth-login': 'login:5',
-  'profile-dashboard': 'home:22,11,5,5',
+  'auth-login': 'login:5,i',
+  'profile-dashboard': 'home:22,11,5,5,7,i,o,m,t',
+  toast: 'toast:o',
+  'side menu': 'menu:m',
+  tap: 'tap:t',
   'profile-message/:id': 'message:11,5',
-  'profile-menu': 'menu:11',
-  'profile-notes': 'notes:11',
+  'profile-menu': 'menu:11,5',
+  'profile-notes': 'notes:11,22',
+  ...Object.fromEntries(FILLERS.map((x) => [`page-${x}`, `${x}:11`])),
 };
 
 function build() {
@@ -94,11 +120,11 @@ function screenFiles(dir, routes) {
   );
 }
 
-/** Loads every screen of the build as the router does and returns what each page reports. */
+/** Loads every screen of the build as the router does, and the start code's helpers, and returns what each reports. */
 async function runScreens(dir) {
   const main = new BuildGraph(dir).named.find((f) => f.startsWith('main-'));
-  const { routes } = await import(pathToFileURL(join(dir, main)).href);
-  const reports = {};
+  const { routes, toast, menu, tap } = await import(pathToFileURL(join(dir, main)).href);
+  const reports = { toast: (await toast()).v, 'side menu': (await menu()).v, tap: await tap() };
   for (const route of routes) {
     if (route.loadComponent) reports[route.path] = (await route.loadComponent()).v;
     else for (const child of await route.loadChildren()) reports[child.path] = (await child.loadComponent()).v;
@@ -106,42 +132,64 @@ async function runScreens(dir) {
   return reports;
 }
 
-test('the files merged: the home’s own, and those most screens share, apart; never a guest screen’s, the start code or the route table', () => {
+test('the files merged: the route table’s, those a guest screen or a helper of the start code needs too by which (the helpers fetched later as one), the rest by how many screens use them; never the start code', () => {
   const { dir, routes } = build();
-  const { kit, home } = filesToMerge(new BuildGraph(dir), routeTableSources(routes));
-  assert.deepEqual(kit.sort(), ['chunk-kit.js']);
-  assert.deepEqual(home.sort(), ['chunk-cards.js', 'chunk-counter.js', 'chunk-dashboard.js']);
+  const groups = filesToMerge(new BuildGraph(dir), routeTableSources(routes));
+  // 24 screens (the redirect counted): the kit is used by 20, the counter by 3, the cards by 2, the gauge by the dashboard alone.
+  assert.deepEqual(
+    Object.fromEntries(Object.entries(groups).map(([name, files]) => [name, files.sort()])),
+    {
+      table: ['chunk-guard.js', 'chunk-table.js'],
+      'first:auth-login': ['chunk-field.js', 'chunk-form.js'],
+      'first:later': ['chunk-menu-icons.js', 'chunk-overlay.js'],
+      'first:chunk-tap': ['chunk-tap-base.js'],
+      kit: ['chunk-kit.js'],
+      shared: ['chunk-counter.js'],
+      few: ['chunk-cards.js'],
+      own: ['chunk-dashboard.js', 'chunk-gauge.js'],
+    },
+  );
 });
 
-test('after the pass the dashboard needs the table with its guard, the shared form and two merged files; every screen still runs as before', async () => {
+test('after the pass the dashboard needs a file of each group, and every screen still runs as before', async () => {
   const { out, dir, routes } = build();
   assert.deepEqual(await runScreens(dir), PAGES);
   const before = screenFiles(dir, routes);
-  assert.equal(before['profile-dashboard'].length, 7);
+  assert.equal(before['profile-dashboard'].length, 12);
 
   const done = await mergeChunks(out, routes);
-  assert.equal(done.merged, 4);
+  assert.equal(done.merged, 12);
 
   const after = screenFiles(dir, routes);
   const text = (f) => readFileSync(join(dir, f), 'utf8');
   const dashboard = after['profile-dashboard'];
-  assert.equal(dashboard.length, 4);
+  // A file of each group, and the bundler's helper that makes a merged module's exports an object
+  // for the routes' loaders, in a small file of its own.
   const holding = (code) => dashboard.filter((f) => text(f).includes(code));
-  // The home's own three in one file, the kit in another; the form as it was, and the table with the
-  // guard that only it imports (the bundler's own doing: the two always go together).
-  assert.equal(holding('home:').length, 1);
-  assert.deepEqual(holding('k*2'), holding('home:'));
-  assert.deepEqual(holding('n+=5'), holding('home:'));
-  assert.equal(holding('s+10').length, 1);
-  assert.notDeepEqual(holding('s+10'), holding('home:'));
+  assert.equal(dashboard.length, 9);
+  assert.equal(holding('__exportAll=').length, 1);
+  // The page with its gauge, the table with its guard, the form with the field, the overlay with
+  // the menu's icons (fetched once the first screen is on show, whatever the screen); the tap
+  // handler's base (fetched at once), the cards, the counter and the kit each in a file of its own.
+  assert.deepEqual(holding('q=7'), holding('home:'));
   assert.deepEqual(holding('!0'), holding('SCREEN_ROUTES'));
-  for (const code of ['SCREEN_ROUTES', 's+4']) assert.equal(holding(code).length, 1, code);
-  assert.ok(!text(holding('SCREEN_ROUTES')[0]).includes('s+10'), 'the table is not merged with the kit');
-  // The guest screens need no more files than before, and none of the merged code.
+  assert.deepEqual(holding('i=`i`'), holding('s+4'));
+  assert.deepEqual(holding('m=`m`'), holding('o=`o`'));
+  const files = ['home:', 'SCREEN_ROUTES', 's+4', 'o=`o`', 't=`t`', 'k*2', 'n+=5', 's+10'].map((code) => holding(code));
+  for (const found of files) assert.equal(found.length, 1);
+  assert.equal(new Set([...files.flat(), ...holding('__exportAll=')]).size, 9, 'each in a file of its own');
+  // A screen fetches the groups of the files it needs, and no other.
+  const fetches = (path, code) => after[path].some((f) => text(f).includes(code));
+  const groups = ['home:', 'k*2', 'n+=5', 's+10', 's+4'];
+  assert.deepEqual(groups.map((code) => fetches('page-a', code)), [false, false, false, true, false]);
+  assert.deepEqual(groups.map((code) => fetches('profile-message/:id', code)), [false, false, true, true, false]);
+  assert.deepEqual(groups.map((code) => fetches('profile-notes', code)), [false, true, false, true, false]);
+  // The guest screens need no more files than before, and none of the code only signed-in screens need.
   for (const path of ['intro', 'index', 'auth-login']) {
     assert.ok(after[path].length <= before[path].length, path);
-    for (const f of after[path]) assert.ok(!/home:|s\+10/.test(text(f)), `${path} fetches ${f}`);
+    for (const f of after[path]) assert.ok(!/home:|k\*2|n\+=5|s\+10|SCREEN_ROUTES/.test(text(f)), `${path} fetches ${f}`);
   }
+  assert.equal(after['auth-login'].length, before['auth-login'].length - 1, 'the sign-in screen fetches the form and the field in one file');
   assert.deepEqual(await runScreens(dir), PAGES);
 });
 
