@@ -102,27 +102,6 @@ test('the start code is preloaded whole, and each address preloads its own scree
   for (const [path, files] of table) assert.deepEqual(preloadsAt(html, path), files, path);
 });
 
-test("a screen's files are asked for once the start code has come, or failed to, or after three seconds at the latest, and once", () => {
-  const { out, routes } = build();
-  addFirstScreenPreloads(out, routes);
-  const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
-  const dashboard = ['chunk-cards.js', 'chunk-dashboard.js', 'preload font assets/fonts/Vazirmatn-FD-Bold.woff2', 'preload font assets/fonts/Vazirmatn-FD-Medium.woff2'];
-  for (const [arrival, come] of [
-    ['load', (run) => run.start.onload()],
-    ['error', (run) => run.start.onerror()],
-    ['timer', (run) => run.timers.filter((t) => t.ms === 3000).forEach((t) => t.f())],
-  ]) {
-    const run = runPreloads(html, '/profile-dashboard');
-    assert.equal(run.start?.href, 'main-A.js');
-    assert.deepEqual(run.named(), [], `${arrival}: nothing before the start code`);
-    come(run);
-    assert.deepEqual(run.named(), dashboard, arrival);
-    run.start.onload();
-    run.timers.forEach((t) => t.f());
-    assert.deepEqual(run.named(), dashboard, `${arrival}: asked for once`);
-  }
-});
-
 test('a second run leaves the page as it is', () => {
   const { out, routes } = build();
   addFirstScreenPreloads(out, routes);
@@ -158,7 +137,8 @@ test('the route table is read in its order, with the empty address as its redire
   );
 });
 
-test('a screen of a lazily loaded table preloads the table with its own chunk, and is counted with it', () => {
+/** The small build with a lazily loaded table of one signed-in screen, as the app's. */
+function buildWithTable() {
   const routes = ROUTES.replace(
     "  { path: '**'",
     "  { path: '', loadChildren: () => import('./screen-routes').then((m) => m.SCREEN_ROUTES) },\n  { path: '**'",
@@ -173,11 +153,39 @@ test('a screen of a lazily loaded table preloads the table with its own chunk, a
   writeFileSync(join(out, 'browser/chunk-table.js'), 'import{g}from"./chunk-guards.js";export const SCREEN_ROUTES=[{path:`profile-menu`,loadComponent:()=>import(`./chunk-menu.js`).then(e=>e.ProfileMenuPage)}];');
   writeFileSync(join(out, 'browser/chunk-guards.js'), 'export const g=1;');
   writeFileSync(join(out, 'browser/chunk-menu.js'), 'import{s}from"./chunk-shared.js";export class ProfileMenuPage{}');
+  return { out, routesFile };
+}
 
+test('a screen of a lazily loaded table preloads the table with its own chunk, and is counted with it', () => {
+  const { out, routesFile } = buildWithTable();
   addFirstScreenPreloads(out, routesFile);
   const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
   assert.deepEqual(preloadsAt(html, '/profile-menu'), ['chunk-guards.js', 'chunk-menu.js', 'chunk-table.js']);
   assert.deepEqual(preloadsAt(html, '/intro'), ['chunk-deck.js', 'chunk-intro.js']);
   assert.equal(firstLoad('/profile-menu', out, routesFile).files, 6); // styles, main, shared, table, guards, menu
   assert.equal(firstLoad('/intro', out, routesFile).files, 5);
+});
+
+test("a signed-in screen's files are asked for once the start code has come, or failed to, or after three seconds at the latest, and once; a guest screen's at once", () => {
+  const { out, routesFile } = buildWithTable();
+  addFirstScreenPreloads(out, routesFile);
+  const html = readFileSync(join(out, 'browser/index.html'), 'utf8');
+  const menu = ['chunk-guards.js', 'chunk-menu.js', 'chunk-table.js'];
+  for (const [arrival, come] of [
+    ['load', (run) => run.start.onload()],
+    ['error', (run) => run.start.onerror()],
+    ['timer', (run) => run.timers.filter((t) => t.ms === 3000).forEach((t) => t.f())],
+  ]) {
+    const run = runPreloads(html, '/profile-menu');
+    assert.equal(run.start?.href, 'main-A.js');
+    assert.deepEqual(run.named(), [], `${arrival}: nothing before the start code`);
+    come(run);
+    assert.deepEqual(run.named(), menu, arrival);
+    run.start.onload();
+    run.timers.forEach((t) => t.f());
+    assert.deepEqual(run.named(), menu, `${arrival}: asked for once`);
+  }
+  const intro = runPreloads(html, '/intro');
+  assert.equal(intro.start, undefined);
+  assert.deepEqual(intro.named(), ['chunk-deck.js', 'chunk-intro.js']);
 });
