@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { RestService } from '../core/rest.service';
 import { StorageService } from '../core/storage/storage.service';
-import { passesStoredScore } from './profile-dashboard/profile-score';
+import { passesStoredScore } from './profile-dashboard/stored-score';
 
 /**
  * On the way into the home dashboard, the reads its page makes on entry go out while the page's

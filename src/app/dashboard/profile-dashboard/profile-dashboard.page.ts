@@ -60,7 +60,8 @@ const HEADER_LINKS = [
  * profile first, any other patient gets the cards' loaders and, on a device, the push token upload.
  * When the stored completion of the last entry already passes, the cards' reads go out beside
  * `/user/info`; should the fresh figure fall below, the patient still goes to the editor and what
- * the cards brought is not shown.
+ * the cards brought is not shown. The route's `dashboardReadAhead` sends the same reads on the way
+ * in, before this page's code may have come; the page's identical requests take those replies.
  */
 @Component({
   selector: 'app-profile-dashboard',

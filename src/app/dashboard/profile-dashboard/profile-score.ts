@@ -1,9 +1,10 @@
 import { lenientNumber, UserInfoResponse } from '../../profile/profile-records';
+import { DASHBOARD_MINIMUM } from './stored-score';
+
+export { passesStoredScore } from './stored-score';
 
 /** The profile section's share once it is complete. */
 const PROFILE_SECTION_DONE = 30;
-/** Below this overall completion a patient fills in the profile before the dashboard loads. */
-const DASHBOARD_MINIMUM = 15;
 
 export interface ProfileScore {
   /** What to store as `profile_complete`; undefined leaves the stored flag as it is. */
@@ -13,10 +14,6 @@ export interface ProfileScore {
   /** The overall completion, when the reply has it. */
   overall: number | undefined;
 }
-
-/** Whether a stored overall completion lets the cards' reads go out before the fresh one is known. */
-export const passesStoredScore = (stored: unknown): boolean =>
-  typeof stored === 'number' && stored >= DASHBOARD_MINIMUM;
 
 /**
  * What a patient's completion figures decide on entering the dashboard. A reply without the
