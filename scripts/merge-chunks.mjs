@@ -124,8 +124,8 @@ export async function mergeChunks(out = 'dist/app', routesFile = 'src/app/app.ro
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
       codeSplitting: {
-        // A group's files import only their group, wider ones, guest-screen files, the table and
-        // the start code (see filesToMerge), so a group takes no file it was not given.
+        // A group's files import only their own group, groups that reach further and the start
+        // code (see filesToMerge), so a group takes no file it was not given.
         includeDependenciesRecursively: false,
         groups: [{ name: (id) => groupOf.get(id) ?? null }],
       },
