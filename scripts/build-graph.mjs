@@ -59,7 +59,9 @@ export class BuildGraph {
     this.dir = browserDir;
     this.html = this.read('index.html');
     this.named = namedFiles(this.html);
-    const main = this.named.find((f) => /^main[\w.-]*\.js$/.test(f));
+    /** The entry script the page names. */
+    this.main = this.named.find((f) => /^main[\w.-]*\.js$/.test(f));
+    const main = this.main;
     if (!main) throw new Error(`no main script named in ${join(browserDir, 'index.html')}`);
     /** Component class (or lazily loaded table) → the chunk it is imported from. */
     this.chunkOf = new Map();

@@ -89,7 +89,7 @@ export async function mergeChunks(out = 'dist/app', routesFile = 'src/app/app.ro
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   if (html.includes(MARK)) return undefined; // already done for this build
   const graph = new BuildGraph(dir);
-  const main = graph.named.find((f) => /^main[\w.-]*\.js$/.test(f));
+  const main = graph.main;
   const groups = filesToMerge(graph, routeTableSources(routesFile));
   const groupOf = new Map(Object.entries(groups).flatMap(([name, files]) => files.map((f) => [f, name])));
   const scripts = new Set(readdirSync(dir).filter((f) => f.endsWith('.js')));

@@ -30,7 +30,7 @@ export function addFirstScreenPreloads(out = 'dist/app', routesFile = 'src/app/a
   if (graph.html.includes(MARK)) return undefined; // already done for this build
   const named = new Set(graph.named);
   const start = graph.start();
-  const main = graph.named.find((f) => /^main[\w.-]*\.js$/.test(f));
+  const main = graph.main;
   const startLinks = [...start].filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
 
   const byScreen = routedScreens(routeTableSources(routesFile)).map(({ path, component }) => {
