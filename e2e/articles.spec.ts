@@ -55,6 +55,8 @@ test.describe('health articles on a device', () => {
     await page.screenshot({ path: 'e2e/screenshots/articles-list.png' });
 
     // The end of the list asks for the next page; the article without a picture shows the common one.
+    // The paging block's rules come with the app's global sheet.
+    await expect(articles(page).locator('app-infinite-scroll-block')).toHaveCSS('display', 'block');
     await articles(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect(articleCards(page)).toHaveCount(13);
     const drinks = articleCards(page).filter({ hasText: 'نوشیدنی‌ها: آب، چای، دوغ و آبمیوه' });

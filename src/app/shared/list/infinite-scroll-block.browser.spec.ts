@@ -38,7 +38,9 @@ function fakeList() {
         @for (row of list.items(); track row) {
           <div style="height: 60px">{{ row }}</div>
         }
-        <app-infinite-scroll-block [list]="list" [position]="position()" />
+        @if (paging()) {
+          <app-infinite-scroll-block [list]="list" [position]="position()" />
+        }
       </ion-content>
     </div>
   `,
@@ -46,6 +48,7 @@ function fakeList() {
 class Host {
   list!: PagedList<number>;
   readonly position = signal<'top' | 'bottom'>('bottom');
+  readonly paging = signal(true);
 }
 
 describe('InfiniteScrollBlock in a browser', () => {
@@ -107,5 +110,17 @@ describe('InfiniteScrollBlock in a browser', () => {
     // At the top the block measures nothing; Ionic's own element is then all there is to wait for.
     await measured(position === 'bottom' ? 1 : 0);
     expect(paged.asked).toEqual([]);
+  });
+
+  it('leaves at the last page without taking a style sheet out of the document', async () => {
+    // Taking a sheet out makes the browser check the whole page against it: at the end of a long
+    // history that was the dearest step of the last page.
+    await render(12);
+    await measured(1);
+    const sheets = [...document.styleSheets];
+    fixture.componentInstance.paging.set(false);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
+    expect([...document.styleSheets]).toEqual(sheets);
   });
 });

@@ -25,12 +25,7 @@ import { PagedList, PendingEvent } from './list-paging';
       </div>
     }
   `,
-  // A block of its own: an inline host around Ionic's block would make its leaving, at the last
-  // page, rebuild the boxes of every row drawn before it.
-  styles: `
-    :host { display: block; }
-    .next-page-failed { display: flex; justify-content: center; padding: 0.5rem 1rem 1rem; }
-  `,
+  // Its rules are in infinite-scroll-block.scss, in the global sheet: see there why.
 })
 export class InfiniteScrollBlock {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
