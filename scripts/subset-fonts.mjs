@@ -1,7 +1,8 @@
 // Cuts the Vazirmatn FD faces down to the characters the app shows and writes them, with the
 // font's licence, to .build/fonts, where angular.json copies them from into assets/fonts.
-// The shaping tables stay (HarfBuzz keeps every glyph that GSUB reaches from the kept
-// characters), so joined Persian letters still take their initial, medial and final forms.
+// The shaping a browser does by itself stays (HarfBuzz keeps every glyph that the kept features
+// reach from the kept characters), so joined Persian letters still take their initial, medial and
+// final forms, and marks still sit on their letters.
 // Usage: node scripts/subset-fonts.mjs [--force]
 import {
   mkdirSync,
@@ -34,7 +35,23 @@ export const KEPT_RANGES = [
   [0x00bb, 0x00bb], // »
   [0x00d7, 0x00d7], // ×
   [0x00f7, 0x00f7], // ÷
-  [0x0600, 0x06ff], // Arabic block: Persian and Arabic letters, ۰–۹ and ٠–٩, ، ؛ ؟ ٪ ٫ ٬
+  // Of the Arabic block, what Persian text is written with (letters typed on an Arabic keyboard,
+  // ي ك ى ة, among them); the Urdu, Sindhi and Kurdish letters, and their joined forms, are left out.
+  [0x060c, 0x060c], // ،
+  [0x061b, 0x061b], // ؛
+  [0x061f, 0x061f], // ؟
+  [0x0621, 0x063a], // ء to غ
+  [0x0640, 0x0655], // tatweel, ف to ي, the short vowels and tanwin, hamza above and below
+  [0x0660, 0x066c], // ٠–٩, ٪ ٫ ٬
+  [0x0670, 0x0670], // superscript alef
+  [0x067e, 0x067e], // پ
+  [0x0686, 0x0686], // چ
+  [0x0698, 0x0698], // ژ
+  [0x06a9, 0x06a9], // ک
+  [0x06af, 0x06af], // گ
+  [0x06c0, 0x06c0], // ۀ
+  [0x06cc, 0x06cc], // ی
+  [0x06f0, 0x06f9], // ۰–۹
   [0x200c, 0x200f], // ZWNJ, ZWJ, LRM, RLM
   [0x2010, 0x2015], // hyphens and dashes
   [0x2018, 0x201f], // quotation marks
@@ -50,6 +67,16 @@ export const KEPT_TEXT = KEPT_RANGES.flatMap(([from, to]) =>
 export function isKept(codePoint) {
   return KEPT_RANGES.some(([from, to]) => codePoint >= from && codePoint <= to);
 }
+
+/**
+ * The OpenType features kept: those a browser applies to Persian and Latin text by itself. The
+ * rest (stylistic sets, alternates, small capitals, fractions, figure styles) are asked for only
+ * through font-feature-settings, which the app does not use, and their glyphs go with them.
+ */
+export const KEPT_FEATURES = [
+  'ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'rlig', 'calt', 'liga', 'clig', 'rclt',
+  'curs', 'kern', 'mark', 'mkmk', 'dist',
+];
 
 // Name table entries kept besides HarfBuzz's default 0–6: the licence text and its URL.
 const LICENCE_NAME_IDS = [13, 14];
@@ -90,6 +117,7 @@ export async function subsetFonts({
       const cut = await subsetFont(readFileSync(join(sourceDir, face.name)), KEPT_TEXT, {
         targetFormat: 'woff2',
         preserveNameIds: LICENCE_NAME_IDS,
+        keepFeatures: KEPT_FEATURES,
       });
       // Written aside and renamed, so a stopped run never leaves a half face that looks fresh.
       const target = join(outDir, face.name);
@@ -121,7 +149,11 @@ export async function subsetLatinDigits({ source = LATIN_DIGITS_SOURCE, outDir =
   const newest = Math.max(statSync(source).mtimeMs, statSync(self).mtimeMs);
   if (!force && existsSync(target) && statSync(target).mtimeMs > newest) return { written: false, size: statSync(target).size };
   mkdirSync(outDir, { recursive: true });
-  const cut = await subsetFont(readFileSync(source), '0123456789', { targetFormat: 'woff2', preserveNameIds: LICENCE_NAME_IDS });
+  const cut = await subsetFont(readFileSync(source), '0123456789', {
+    targetFormat: 'woff2',
+    preserveNameIds: LICENCE_NAME_IDS,
+    keepFeatures: KEPT_FEATURES,
+  });
   writeFileSync(`${target}.tmp`, cut);
   renameSync(`${target}.tmp`, target);
   return { written: true, size: cut.length };

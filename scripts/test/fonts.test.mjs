@@ -19,7 +19,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import * as fontkit from 'fontkit';
-import { isKept, subsetFonts, subsetLatinDigits, SOURCE_DIR, LICENCE, LATIN_DIGITS_SOURCE, LATIN_DIGITS_FACE } from '../subset-fonts.mjs';
+import { isKept, KEPT_FEATURES, subsetFonts, subsetLatinDigits, SOURCE_DIR, LICENCE, LATIN_DIGITS_SOURCE, LATIN_DIGITS_FACE } from '../subset-fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const files = (dir, pattern) =>
@@ -186,19 +186,31 @@ describe('the cut face', () => {
     const before = statSync(join(SOURCE_DIR, REGULAR)).size;
     const afterSize = statSync(join(work, 'out', REGULAR)).size;
     assert.ok(afterSize < before * 0.7, `cut face ${afterSize} bytes, full face ${before}`);
-    for (const ch of ['Ā', 'ő', '€', '™']) {
+    // Latin letters with accents, symbols, and the Urdu, Sindhi and Kurdish letters.
+    for (const ch of ['Ā', 'ő', '€', '™', 'ٹ', 'ڈ', 'ں', 'ے', 'ڵ', 'ە']) {
       assert.ok(full.hasGlyphForCodePoint(ch.codePointAt(0)), `${label(ch)} is in the full face`);
       assert.ok(!cut.hasGlyphForCodePoint(ch.codePointAt(0)), `${label(ch)} should be cut`);
     }
+    // Features only font-feature-settings turns on, such as a stylistic set, go with their glyphs.
+    assert.ok(full.availableFeatures.includes('ss01') && full.availableFeatures.includes('salt'));
+    assert.deepEqual(
+      cut.availableFeatures.filter((tag) => !KEPT_FEATURES.includes(tag)),
+      [],
+      `features kept: ${cut.availableFeatures.join(' ')}`,
+    );
   });
 
   // Same glyph outlines and positions as the full face: joined letters (init, medi, fina), the
-  // lam-alef ligature, marks placed over and under their letters, ZWNJ breaking a join, digits.
+  // lam-alef ligature, marks placed over and under their letters, ZWNJ breaking a join, digits,
+  // tanwin, and the Arabic keyboard's yeh, kaf and teh marbuta in a Persian word.
   for (const text of [
     'پپپ',
     'لا',
     'بِ',
     'شُما',
+    'حتماً',
+    'علي كريمي',
+    'خانهٔ ما، مدرسة',
     'آزمایش‌هایتان',
     'همراه همیشگی شما در کنترل دیابت',
     '۱۴۰۳/۰۲/۰۹',
