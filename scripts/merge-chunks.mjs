@@ -18,17 +18,6 @@ export const GUEST_SCREENS = ['intro', 'index', 'auth-login'];
 const MARK = '<!-- merged chunks -->';
 
 /**
- * The groups, widest first, each with the least number of screens (of `n`) a file of it is used
- * by: most of them (the kit), one in eight, two or more, or the home alone.
- */
-export const GROUPS = [
-  ['kit', (n) => n / 2],
-  ['shared', (n) => n / 8],
-  ['few', () => 2],
-  ['own', () => 1],
-];
-
-/**
  * The files to merge, by group, of what the merged screen needs beyond the start code:
  * - `table`: the lazily loaded route table the screen is in, with what it imports. Every screen of
  *   the table needs all of it, and its guards run as soon as it is in, while the screens' code is
@@ -39,12 +28,14 @@ export const GROUPS = [
  *   fetches more. The helpers the app fetches by name (`import(…).then((m) => m.SideMenu)`, once
  *   the first screen is on show: see app.ts) count as one, `later`; each other helper, which may
  *   come while a guest's first screen is drawn, counts on its own.
- * - the rest by how many screens use each file (see GROUPS). Another screen that needs one file of
- *   a group fetches the group: files of like reach go together, so that few fetch much they do
- *   without.
+ * - `home`: all the rest, in one file. Every signed-in start is the home's, so its first view's
+ *   code is always fetched, and each file more costs it a round trip; another signed-in screen
+ *   that needs part of it fetches it whole, but only when that screen is the first of a visit
+ *   (opened by its address with nothing in the browser's cache): coming from the home, the file is
+ *   in already. The guest screens fetch none of it.
  * A file is needed at least wherever what imports it is, so what a merged file imports is in its
- * group, in a group that reaches further (a wider reach, more first screens, the table) or start
- * code: no group imports another in a circle, and nothing outside them depends on them statically.
+ * group, in a group that reaches further (more first screens, the table) or start code: no group
+ * imports another in a circle, and nothing outside them depends on them statically.
  */
 export function filesToMerge(graph, routesSource) {
   const screens = routedScreens(routesSource);
@@ -64,21 +55,19 @@ export function filesToMerge(graph, routesSource) {
   const named = new Set(graph.chunkOf.values());
   const helpers = [...start].flatMap((f) => (f.endsWith('.js') ? dynamicImports(graph.read(f)) : [])).filter((f) => !routed.has(f));
   for (const helper of new Set(helpers)) neededBy(named.has(helper) ? 'later' : helper.replace(/\.js$/, ''), graph.closure([helper]));
-  const users = new Map();
-  for (const screen of screens) for (const f of needs(screen)) users.set(f, (users.get(f) ?? 0) + 1);
   const merged = screenAt(MERGED_SCREEN);
   const table = graph.loadedFrom.get(merged.component);
   const ownTable = table ? graph.closure([table]) : new Set();
   const tables = graph.closure([...new Set(graph.loadedFrom.values())]);
 
-  const groups = { table: [], ...Object.fromEntries(GROUPS.map(([name]) => [name, []])) };
+  const groups = { table: [], home: [] };
   for (const f of needs(merged)) {
     const first = firstOf.get(f);
     let name;
     if (first) name = `first:${first.join(',')}`;
     else if (ownTable.has(f)) name = 'table';
     else if (tables.has(f)) continue; // another table's, as it is
-    else [name] = GROUPS.find(([, least]) => users.get(f) >= least(screens.length));
+    else name = 'home';
     (groups[name] ??= []).push(f);
   }
   return groups;

@@ -132,10 +132,10 @@ async function runScreens(dir) {
   return reports;
 }
 
-test('the files merged: the route table’s, those a guest screen or a helper of the start code needs too by which (the helpers fetched later as one), the rest by how many screens use them; never the start code', () => {
+test('the files merged: the route table’s, those a guest screen or a helper of the start code needs too by which (the helpers fetched later as one), the rest as one; never the start code', () => {
   const { dir, routes } = build();
   const groups = filesToMerge(new BuildGraph(dir), routeTableSources(routes));
-  // 24 screens (the redirect counted): the kit is used by 20, the counter by 3, the cards by 2, the gauge by the dashboard alone.
+  // The kit (used by 20 screens), the counter (3), the cards (2) and the gauge (the dashboard alone) go together.
   assert.deepEqual(
     Object.fromEntries(Object.entries(groups).map(([name, files]) => [name, files.sort()])),
     {
@@ -143,10 +143,7 @@ test('the files merged: the route table’s, those a guest screen or a helper of
       'first:auth-login': ['chunk-field.js', 'chunk-form.js'],
       'first:later': ['chunk-menu-icons.js', 'chunk-overlay.js'],
       'first:chunk-tap': ['chunk-tap-base.js'],
-      kit: ['chunk-kit.js'],
-      shared: ['chunk-counter.js'],
-      few: ['chunk-cards.js'],
-      own: ['chunk-dashboard.js', 'chunk-gauge.js'],
+      home: ['chunk-cards.js', 'chunk-counter.js', 'chunk-dashboard.js', 'chunk-gauge.js', 'chunk-kit.js'],
     },
   );
 });
@@ -166,24 +163,22 @@ test('after the pass the dashboard needs a file of each group, and every screen 
   // A file of each group, and the bundler's helper that makes a merged module's exports an object
   // for the routes' loaders, in a small file of its own.
   const holding = (code) => dashboard.filter((f) => text(f).includes(code));
-  assert.equal(dashboard.length, 9);
+  assert.equal(dashboard.length, 6);
   assert.equal(holding('__exportAll=').length, 1);
-  // The page with its gauge, the table with its guard, the form with the field, the overlay with
-  // the menu's icons (fetched once the first screen is on show, whatever the screen); the tap
-  // handler's base (fetched at once), the cards, the counter and the kit each in a file of its own.
-  assert.deepEqual(holding('q=7'), holding('home:'));
+  // The page with its gauge, the cards, the counter and the kit; the table with its guard; the
+  // form with the field; the overlay with the menu's icons (fetched once the first screen is on
+  // show, whatever the screen); the tap handler's base (fetched at once) in a file of its own.
+  for (const code of ['q=7', 'k*2', 'n+=5', 's+10']) assert.deepEqual(holding(code), holding('home:'));
   assert.deepEqual(holding('!0'), holding('SCREEN_ROUTES'));
   assert.deepEqual(holding('i=`i`'), holding('s+4'));
   assert.deepEqual(holding('m=`m`'), holding('o=`o`'));
-  const files = ['home:', 'SCREEN_ROUTES', 's+4', 'o=`o`', 't=`t`', 'k*2', 'n+=5', 's+10'].map((code) => holding(code));
+  const files = ['home:', 'SCREEN_ROUTES', 's+4', 'o=`o`', 't=`t`'].map((code) => holding(code));
   for (const found of files) assert.equal(found.length, 1);
-  assert.equal(new Set([...files.flat(), ...holding('__exportAll=')]).size, 9, 'each in a file of its own');
-  // A screen fetches the groups of the files it needs, and no other.
-  const fetches = (path, code) => after[path].some((f) => text(f).includes(code));
-  const groups = ['home:', 'k*2', 'n+=5', 's+10', 's+4'];
-  assert.deepEqual(groups.map((code) => fetches('page-a', code)), [false, false, false, true, false]);
-  assert.deepEqual(groups.map((code) => fetches('profile-message/:id', code)), [false, false, true, true, false]);
-  assert.deepEqual(groups.map((code) => fetches('profile-notes', code)), [false, true, false, true, false]);
+  assert.equal(new Set([...files.flat(), ...holding('__exportAll=')]).size, 6, 'each in a file of its own');
+  // Another signed-in screen that needs part of the home's code fetches the home's file whole.
+  for (const path of ['page-a', 'profile-message/:id', 'profile-notes']) {
+    assert.ok(after[path].some((f) => text(f).includes('home:')), path);
+  }
   // The guest screens need no more files than before, and none of the code only signed-in screens need.
   for (const path of ['intro', 'index', 'auth-login']) {
     assert.ok(after[path].length <= before[path].length, path);
