@@ -129,6 +129,47 @@ test.describe('home dashboard on a device', () => {
     await expect(videoModal(page)).toHaveCount(0);
   });
 
+  test('a returning patient’s start on the dashboard: the app sends the entry’s reads while the page’s code is on its way, and the page takes them', async ({
+    page,
+    signIn,
+    api,
+  }) => {
+    test.setTimeout(60_000);
+    // The dashboard's own code is held back until the server has all of the entry's reads.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('app-profile-dashboard')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response });
+    });
+    const session = await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 } });
+    await page.goto(api.origin + '/profile-dashboard', { waitUntil: 'commit' });
+    const entryPaths = [...DASHBOARD_PATHS.filter((p) => p !== '/users/update'), ...FEED_PATHS];
+    await expect
+      .poll(async () => [...new Set((await api.journal()).map((e) => e.path))].filter((p) => entryPaths.includes(p)).sort())
+      .toEqual([...entryPaths].sort());
+    expect(held).toBe(1);
+    await expect(dashboard(page)).toHaveCount(0);
+    for (const entry of (await api.journal()).filter((e) => entryPaths.includes(e.path)))
+      expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
+
+    release();
+    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
+    await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
+    await expect(page.locator('app-reminders-card .reminder-row').first()).toBeVisible();
+    await untilIdle(page);
+    // The page took the replies: nothing was asked twice (the shell reads the configuration too).
+    const counts = Object.fromEntries(entryPaths.map((p) => [p, 0]));
+    for (const e of await api.journal()) if (e.path in counts) counts[e.path]++;
+    expect(counts).toEqual({ ...Object.fromEntries(entryPaths.map((p) => [p, 1])), '/config/list': 2 });
+  });
+
   test('the water counter adds, removes and empties, and hides its buttons at the ends', async ({
     page,
     signIn,
@@ -298,34 +339,43 @@ test.describe('home dashboard in the browser', () => {
     await expect(page).toHaveURL(/\/profile-dashboard$/);
   });
 
-  test('a returning patient’s start on the dashboard: the entry’s reads go out while the page’s code is on its way, and the page takes them', async ({
+  test('a returning patient’s start on the dashboard: the host page sends the entry’s reads before the app’s code has come, and the app takes them', async ({
     page,
     signIn,
     api,
   }) => {
     test.setTimeout(60_000);
-    // The dashboard's own code is held back until the server has all of the entry's reads.
+    // The start code is held back until the server has all of the entry's reads: only the host
+    // page can have sent them.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     let held = 0;
-    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-      const response = await route.fetch();
-      if ((await response.text()).includes('app-profile-dashboard')) {
-        held++;
-        await released;
-      }
-      await route.fulfill({ response });
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      held++;
+      await released;
+      await route.continue();
     });
     const session = await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 } });
     await page.goto(api.origin + '/profile-dashboard', { waitUntil: 'commit' });
     const entryPaths = [...DASHBOARD_PATHS.filter((p) => p !== '/users/update'), ...FEED_PATHS];
     await expect
-      .poll(async () => [...new Set((await api.journal()).map((e) => e.path))].filter((p) => entryPaths.includes(p)).sort())
+      .poll(async () => (await api.journal()).map((e) => e.path).filter((p) => entryPaths.includes(p)).sort())
       .toEqual([...entryPaths].sort());
     expect(held).toBe(1);
-    await expect(dashboard(page)).toHaveCount(0);
-    for (const entry of (await api.journal()).filter((e) => entryPaths.includes(e.path)))
-      expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
+    const early = (await api.journal()).filter((e) => entryPaths.includes(e.path));
+    for (const entry of early) expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
+    for (const entry of early.filter((e) => LOADER_PATHS.includes(e.path))) expect(jsonBody(entry)).toEqual({});
+    expect(received(early, [...LOADER_PATHS, ...FEED_PATHS]).sort()).toEqual(
+      [
+        'GET /app/slides/list',
+        'GET /dailyadvices/list {"page":"1","per-page":"10"}',
+        'GET /my/dietrequests/current {"page":"1","per-page":"10"}',
+        'POST /my/reminders/current {"page":"1","per-page":"10"}',
+        'POST /my/watercounter/list {"page":"1","per-page":"1"}',
+        'POST /test/bmi/list {"page":"1","per-page":"1"}',
+        'POST /test/hba1c/list {"page":"1","per-page":"1"}',
+      ],
+    );
 
     release();
     await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
@@ -333,7 +383,7 @@ test.describe('home dashboard in the browser', () => {
     await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
     await expect(page.locator('app-reminders-card .reminder-row').first()).toBeVisible();
     await untilIdle(page);
-    // The page took the replies: nothing was asked twice (the shell reads the configuration too).
+    // The app took the replies: nothing was asked twice (the shell reads the configuration too).
     const counts = Object.fromEntries(entryPaths.map((p) => [p, 0]));
     for (const e of await api.journal()) if (e.path in counts) counts[e.path]++;
     expect(counts).toEqual({ ...Object.fromEntries(entryPaths.map((p) => [p, 1])), '/config/list': 2 });

@@ -14,12 +14,13 @@ const MARK = 'data-first-frame';
 /** The screens that have a frame, by the file of their markup. */
 export const FRAMED = ['intro', 'index', 'auth-login'];
 
-/** A setting of the configuration's environment file (a quoted text). */
-function setting(configuration, name) {
+/** A setting of the configuration's environment file (a quoted text, or a number as its text). */
+export function setting(configuration, name) {
   const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.app.architect.build;
   const replacements = build.configurations[configuration]?.fileReplacements ?? [];
   const env = replacements.find((r) => r.replace.endsWith('environments/environment.ts'))?.with ?? 'src/environments/environment.ts';
-  const value = new RegExp(`${name}:\\s*'([^']*)'`).exec(readFileSync(env, 'utf8'))?.[1];
+  const found = new RegExp(`${name}:\\s*(?:'([^']*)'|(\\d+))`).exec(readFileSync(env, 'utf8'));
+  const value = found?.[1] ?? found?.[2];
   if (value === undefined) throw new Error(`${env}: no ${name}`);
   return value;
 }

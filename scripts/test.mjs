@@ -13,7 +13,7 @@ const steps = [
   ['unit tests in Chromium', 'npx ng test --watch=false -c browser'],
   ['server type check', 'npx tsc -p server/tsconfig.json'],
   ['server tests', 'npm run --silent test:server'],
-  ['build script tests (font cut, chunk merge, first-screen preloads, compile hints, Android project)', 'node --test scripts/test/*.test.mjs'],
+  ['build script tests (font cut, chunk merge, first-screen preloads, entry reads, compile hints, Android project)', 'node --test scripts/test/*.test.mjs'],
   ['build for the end-to-end tests', 'node scripts/build.mjs --configuration local'],
   // The Android project on that build: cap sync, its plugins and its manifest (no Gradle build here).
   ['Android project', 'node --import tsx scripts/android-check.mts'],

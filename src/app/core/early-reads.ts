@@ -10,7 +10,11 @@ interface EarlyReply {
   error?: string;
 }
 
-/** A read the host page sent before the app's code had arrived (scripts/first-frame.mjs). */
+/**
+ * A read the host page sent before the app's code had arrived: the intro's slides, by their path
+ * (scripts/first-frame.mjs), and the home's entry reads, by the request as the REST client keys it
+ * (scripts/entry-reads.mjs).
+ */
 interface EarlyRead {
   settled: boolean;
   reply: Promise<EarlyReply>;
@@ -23,15 +27,15 @@ declare global {
 }
 
 /**
- * Takes the host page's read of `path`, once, its reply read as the app's own requests are read
+ * Takes the host page's read named `name`, once, its reply read as the app's own requests are read
  * (`replyJson`): it stands for the app's request, a failed one included, so the server is asked
  * once. `settled`: the reply was already in when taken. Undefined when the host page did not read it.
  */
-export function takeEarlyRead<T>(path: string, production: boolean): { settled: boolean; reply: Promise<T> } | undefined {
+export function takeEarlyRead<T>(name: string, production: boolean): { settled: boolean; reply: Promise<T> } | undefined {
   const reads = window.__zavoEarly;
-  const read = reads?.[path];
+  const read = reads?.[name];
   if (!read) return undefined;
-  delete reads[path];
+  delete reads[name];
   return { settled: read.settled, reply: replyJson<T>(from(read.reply).pipe(map(toResponse)), production) };
 }
 

@@ -182,6 +182,48 @@ describe('RestService', () => {
     });
   });
 
+  describe('reads the host page sent', () => {
+    afterEach(() => delete window.__zavoEarly);
+    const hostSent = (key: unknown[], reply: { status: number; body?: string; error?: string }) =>
+      ((window.__zavoEarly ??= {})[JSON.stringify(key)] = { settled: true, reply: Promise.resolve(reply) });
+
+    it('an identical request takes the host page’s reply, once; the next one asks the server', async () => {
+      hostSent(['POST', BASE + '/test/bmi/list?page=1&per-page=1', { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer tk' }, '{}'], {
+        status: 200,
+        body: '{"items":[{"bmi":"25"}]}',
+      });
+      await expect(rest.PostToken('/test/bmi/list', {}, 1, 'tk', 1)).resolves.toEqual({ items: [{ bmi: '25' }] });
+      http.expectNone(BASE + '/test/bmi/list?page=1&per-page=1');
+
+      const again = rest.PostToken('/test/bmi/list', {}, 1, 'tk', 1);
+      http.expectOne(BASE + '/test/bmi/list?page=1&per-page=1').flush('{"items":[]}');
+      await expect(again).resolves.toEqual({ items: [] });
+    });
+
+    it('a read ahead takes it too, for the screen to take in turn', async () => {
+      hostSent(['GET', BASE + '/user/info', { Authorization: 'Bearer tk' }, null], { status: 200, body: '{"user":{"id":1}}' });
+      rest.readAhead((r) => r.UserInfo('tk'));
+      await expect(rest.UserInfo('tk')).resolves.toEqual({ user: { id: 1 } });
+      http.expectNone(BASE + '/user/info');
+    });
+
+    it('a failure the host page met is the request’s failure, with its console line', async () => {
+      const errors: unknown[][] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+      hostSent(['GET', BASE + '/user/info', { Authorization: 'Bearer tk' }, null], { status: 401, body: '{"result":"error"}' });
+      await expect(rest.UserInfo('tk')).rejects.toThrow(REQUEST_FAILED);
+      expect(errors).toEqual([['Backend returned code 401, body was: {"result":"error"}']]);
+      vi.restoreAllMocks();
+    });
+
+    it('a request that differs in its token is sent for itself', async () => {
+      hostSent(['GET', BASE + '/user/info', { Authorization: 'Bearer other' }, null], { status: 200, body: '{}' });
+      const own = rest.UserInfo('tk');
+      http.expectOne(BASE + '/user/info').flush('{"own":true}');
+      await expect(own).resolves.toEqual({ own: true });
+    });
+  });
+
   describe('reads sent ahead', () => {
     afterEach(() => vi.useRealTimers());
 

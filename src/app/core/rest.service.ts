@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ApiReply, AppConfig, LookupItem, StatusReply, VersionInfo } from './api.types';
 import { encodeForm, FormFields } from './form-encoding';
+import { takeEarlyRead } from './early-reads';
 import { replyJson } from './request-failure';
 import { SETTINGS } from './settings';
 
@@ -36,7 +37,9 @@ const AHEAD_TERM_MS = 5000;
  * The app's only way to the REST server. Each operation sends one request at once and resolves
  * with the parsed reply; a failure (network, error status, a body that is not JSON) writes one
  * console line and rejects with REQUEST_FAILED. No cache and no retry: the one thing it keeps is a
- * read sent ahead of the screen that will make it (`readAhead`), until that screen takes it.
+ * read sent ahead of the screen that will make it (`readAhead`), until that screen takes it. A
+ * request the host page has already sent, the same in method, address, headers and body (the home's
+ * entry reads, scripts/entry-reads.mjs), takes the host page's reply instead of going out again.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
@@ -184,10 +187,12 @@ export class RestService {
       return waiting as Promise<T>;
     }
 
-    const reply = replyJson<T>(
-      this.http.request(spec.method, url, { body, headers: new HttpHeaders(fields), responseType: 'text', observe: 'response' }),
-      this.production,
-    );
+    const reply =
+      takeEarlyRead<T>(key, this.production)?.reply ??
+      replyJson<T>(
+        this.http.request(spec.method, url, { body, headers: new HttpHeaders(fields), responseType: 'text', observe: 'response' }),
+        this.production,
+      );
     if (this.sendingAhead) {
       this.ahead.set(key, reply);
       const letGo = () => setTimeout(() => this.ahead.get(key) === reply && this.ahead.delete(key), AHEAD_TERM_MS);
