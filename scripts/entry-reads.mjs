@@ -11,6 +11,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { minifySync } from 'rolldown/utils';
 import { setting } from './first-frame.mjs';
 
 const MARK = 'data-entry-reads';
@@ -103,9 +104,11 @@ export function addEntryReads(configuration = 'production', out = 'dist/app') {
   const html = readFileSync(file, 'utf8');
   if (html.includes(MARK)) return undefined; // already done for this build
   const list = requests(Number(setting(configuration, 'perPage')));
-  // Written for reading, sent without its comments and indentation (each statement ends with `;`).
-  const code = String(entryReads).replace(/^\s*\/\/.*\n/gm, '').replace(/\n\s*/g, '');
-  const script = `<script ${MARK}>(${code})(${JSON.stringify(list)},${JSON.stringify(setting(configuration, 'apiBase'))},${DASHBOARD_MINIMUM},${JSON.stringify(HOME)})</script>`;
+  // Written for reading, sent minified (the bundler's own minifier).
+  const call = `(${entryReads})(${JSON.stringify(list)},${JSON.stringify(setting(configuration, 'apiBase'))},${DASHBOARD_MINIMUM},${JSON.stringify(HOME)})`;
+  const { code, errors } = minifySync('entry-reads.js', call);
+  if (errors.length) throw new Error(`entry reads: ${errors.map((e) => e.message).join('; ')}`);
+  const script = `<script ${MARK}>${code.trim()}</script>`;
   if (!/<head>/.test(html)) throw new Error('no <head> in the host page');
   writeFileSync(file, html.replace('<head>', `<head>${script}`));
   return { reads: list.length, bytes: script.length };
