@@ -1,5 +1,5 @@
 import { expect, jsonBody, test, untilIdle, untilStill, type Page } from './fixtures';
-import type { JournalEntry } from './fixtures';
+import type { DevSession, JournalEntry, SignInOptions, ZavoApi } from './fixtures';
 
 const PATIENT = '09121111111';
 const NEW_PATIENT = '09122222222';
@@ -49,6 +49,52 @@ const inSendingOrder = (entries: JournalEntry[], sent: string[]) => {
     .sort((a, b) => a.at - b.at)
     .map(({ e }) => e);
 };
+
+/** The reads of a patient's entry: the user, the configuration and the cards. */
+const ENTRY_PATHS = [...DASHBOARD_PATHS.filter((p) => p !== '/users/update'), ...FEED_PATHS];
+
+type SignIn = (page: Page, mobile: string, opts?: SignInOptions) => Promise<DevSession>;
+
+/**
+ * A returning patient's start on the dashboard with the scripts `held` matches (those whose text
+ * `holds` picks) kept back until the server has every entry read: what the server had by then,
+ * and the release of the scripts.
+ */
+async function startHeldBack(page: Page, signIn: SignIn, api: ZavoApi, held: RegExp, holds = (_text: string) => true) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let heldBack = 0;
+  await page.route(held, async (route) => {
+    const response = await route.fetch();
+    if (holds(await response.text())) {
+      heldBack++;
+      await released;
+    }
+    await route.fulfill({ response });
+  });
+  const session = await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 } });
+  await page.goto(api.origin + '/profile-dashboard', { waitUntil: 'commit' });
+  await expect
+    .poll(async () => [...new Set((await api.journal()).map((e) => e.path))].filter((p) => ENTRY_PATHS.includes(p)).sort())
+    .toEqual([...ENTRY_PATHS].sort());
+  expect(heldBack).toBe(1);
+  await expect(dashboard(page)).toHaveCount(0);
+  const reads = (await api.journal()).filter((e) => ENTRY_PATHS.includes(e.path));
+  for (const entry of reads) expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
+  return { reads, release };
+}
+
+/** The cards drawn from the replies taken: nothing was asked twice (the shell reads the configuration too). */
+async function cardsFromTheReadsTaken(page: Page, api: ZavoApi) {
+  await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
+  await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
+  await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
+  await expect(page.locator('app-reminders-card .reminder-row').first()).toBeVisible();
+  await untilIdle(page);
+  const counts = Object.fromEntries(ENTRY_PATHS.map((p) => [p, 0]));
+  for (const e of await api.journal()) if (e.path in counts) counts[e.path]++;
+  expect(counts).toEqual({ ...Object.fromEntries(ENTRY_PATHS.map((p) => [p, 1])), '/config/list': 2 });
+}
 
 test.describe('home dashboard on a device', () => {
   test.use({ device: true });
@@ -136,38 +182,9 @@ test.describe('home dashboard on a device', () => {
   }) => {
     test.setTimeout(60_000);
     // The dashboard's own code is held back until the server has all of the entry's reads.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held = 0;
-    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-      const response = await route.fetch();
-      if ((await response.text()).includes('app-profile-dashboard')) {
-        held++;
-        await released;
-      }
-      await route.fulfill({ response });
-    });
-    const session = await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 } });
-    await page.goto(api.origin + '/profile-dashboard', { waitUntil: 'commit' });
-    const entryPaths = [...DASHBOARD_PATHS.filter((p) => p !== '/users/update'), ...FEED_PATHS];
-    await expect
-      .poll(async () => [...new Set((await api.journal()).map((e) => e.path))].filter((p) => entryPaths.includes(p)).sort())
-      .toEqual([...entryPaths].sort());
-    expect(held).toBe(1);
-    await expect(dashboard(page)).toHaveCount(0);
-    for (const entry of (await api.journal()).filter((e) => entryPaths.includes(e.path)))
-      expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
-
+    const { release } = await startHeldBack(page, signIn, api, /\/chunk-[^/]*\.js$/, (text) => text.includes('app-profile-dashboard'));
     release();
-    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
-    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
-    await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
-    await expect(page.locator('app-reminders-card .reminder-row').first()).toBeVisible();
-    await untilIdle(page);
-    // The page took the replies: nothing was asked twice (the shell reads the configuration too).
-    const counts = Object.fromEntries(entryPaths.map((p) => [p, 0]));
-    for (const e of await api.journal()) if (e.path in counts) counts[e.path]++;
-    expect(counts).toEqual({ ...Object.fromEntries(entryPaths.map((p) => [p, 1])), '/config/list': 2 });
+    await cardsFromTheReadsTaken(page, api);
   });
 
   test('the water counter adds, removes and empties, and hides its buttons at the ends', async ({
@@ -347,46 +364,19 @@ test.describe('home dashboard in the browser', () => {
     test.setTimeout(60_000);
     // The start code is held back until the server has all of the entry's reads: only the host
     // page can have sent them.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held = 0;
-    await page.route(/\/main-[^/]*\.js$/, async (route) => {
-      held++;
-      await released;
-      await route.continue();
-    });
-    const session = await signIn(page, PATIENT, { extra: { intro_status: true, profile_percent: 60 } });
-    await page.goto(api.origin + '/profile-dashboard', { waitUntil: 'commit' });
-    const entryPaths = [...DASHBOARD_PATHS.filter((p) => p !== '/users/update'), ...FEED_PATHS];
-    await expect
-      .poll(async () => (await api.journal()).map((e) => e.path).filter((p) => entryPaths.includes(p)).sort())
-      .toEqual([...entryPaths].sort());
-    expect(held).toBe(1);
-    const early = (await api.journal()).filter((e) => entryPaths.includes(e.path));
-    for (const entry of early) expect(entry.headers['authorization']).toBe('Bearer ' + session.token);
-    for (const entry of early.filter((e) => LOADER_PATHS.includes(e.path))) expect(jsonBody(entry)).toEqual({});
-    expect(received(early, [...LOADER_PATHS, ...FEED_PATHS]).sort()).toEqual(
-      [
-        'GET /app/slides/list',
-        'GET /dailyadvices/list {"page":"1","per-page":"10"}',
-        'GET /my/dietrequests/current {"page":"1","per-page":"10"}',
-        'POST /my/reminders/current {"page":"1","per-page":"10"}',
-        'POST /my/watercounter/list {"page":"1","per-page":"1"}',
-        'POST /test/bmi/list {"page":"1","per-page":"1"}',
-        'POST /test/hba1c/list {"page":"1","per-page":"1"}',
-      ],
-    );
-
+    const { reads, release } = await startHeldBack(page, signIn, api, /\/main-[^/]*\.js$/);
+    for (const entry of reads.filter((e) => LOADER_PATHS.includes(e.path))) expect(jsonBody(entry)).toEqual({});
+    expect(received(reads, [...LOADER_PATHS, ...FEED_PATHS]).sort()).toEqual([
+      'GET /app/slides/list',
+      'GET /dailyadvices/list {"page":"1","per-page":"10"}',
+      'GET /my/dietrequests/current {"page":"1","per-page":"10"}',
+      'POST /my/reminders/current {"page":"1","per-page":"10"}',
+      'POST /my/watercounter/list {"page":"1","per-page":"1"}',
+      'POST /test/bmi/list {"page":"1","per-page":"1"}',
+      'POST /test/hba1c/list {"page":"1","per-page":"1"}',
+    ]);
     release();
-    await expect(water(page).locator('.water-count')).toHaveText('تعداد لیوان امروز : ۵');
-    await expect(page.locator('app-bmi-card .figure-own b')).toHaveText(['۲۵.۰', '۶۸']);
-    await expect(page.locator('app-hba1c-card .gauge-value')).toHaveText('۶.۸');
-    await expect(page.locator('app-reminders-card .reminder-row').first()).toBeVisible();
-    await untilIdle(page);
-    // The app took the replies: nothing was asked twice (the shell reads the configuration too).
-    const counts = Object.fromEntries(entryPaths.map((p) => [p, 0]));
-    for (const e of await api.journal()) if (e.path in counts) counts[e.path]++;
-    expect(counts).toEqual({ ...Object.fromEntries(entryPaths.map((p) => [p, 1])), '/config/list': 2 });
+    await cardsFromTheReadsTaken(page, api);
   });
 
   test('a patient in the browser uploads no push token', async ({ page, signIn, api }) => {
